@@ -1,0 +1,19 @@
+// The easings tweens use, by their stored names.
+
+/** An easing maps the elapsed share of a tween (0..1) to the share of the change done. */
+export type Easing = (p: number) => number;
+
+const BACK = 1.70158;
+
+/** The easings by name; an unknown name is an error at the call that starts the tween. */
+export const EASINGS: Readonly<Record<string, Easing>> = {
+  linear: (p) => p,
+  easeOutQuad: (p) => p * (2 - p),
+  easeInQuad: (p) => p * p,
+  easeInOutQuad: (p) => (p < 0.5 ? 2 * p * p : -1 + (4 - 2 * p) * p),
+  // back-out: overshoots a little and settles
+  swingTo: (p) => {
+    const q = p - 1;
+    return q * q * ((BACK + 1) * q + BACK) + 1;
+  },
+};

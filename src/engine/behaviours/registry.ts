@@ -1,0 +1,24 @@
+// The behaviour types the engine knows, by type name.
+import { z } from 'zod';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+
+/** Behaviours whose work the engine does for every instance anyway (tweens): they only carry a name. */
+function marker(type: string): BehaviourType<Record<string, unknown>> {
+  return {
+    type,
+    settings: z.record(z.string(), z.unknown()),
+    create: (name): Behaviour => ({ name, type }),
+  };
+}
+
+/** A registry holding the given behaviour types. */
+export function behaviourRegistry(...types: BehaviourType<never>[]): Map<string, BehaviourType<never>> {
+  const map = new Map<string, BehaviourType<never>>();
+  for (const t of types) map.set(t.type, t);
+  return map;
+}
+
+/** The engine's built-in behaviour types. */
+export function builtInBehaviours(): Map<string, BehaviourType<never>> {
+  return behaviourRegistry(marker('Tween') as BehaviourType<never>);
+}

@@ -1,0 +1,125 @@
+// Collision geometry: points, convex polygons, bounding boxes, and placing a picture-pixel mask in the scene.
+// Knows nothing of instances; the caller builds a MaskTransform from an instance's frame and state.
+
+/** A point or displacement in scene pixels (y grows downward). */
+export interface Vec {
+  x: number;
+  y: number;
+}
+
+/** A convex polygon, either winding; one with fewer than 3 points or no area never collides. */
+export type Polygon = readonly Vec[];
+
+/** An axis-aligned box in scene pixels, edges included. */
+export interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** How an instance places its picture-pixel mask into the scene. */
+export interface MaskTransform {
+  /** Scene position of the origin (before rotation, which turns about the centre). */
+  x: number;
+  y: number;
+  /** Origin in picture pixels. */
+  originX: number;
+  originY: number;
+  /** Centre in picture pixels. */
+  centreX: number;
+  centreY: number;
+  /** Mirror about the picture's centre X. */
+  flipX: boolean;
+  /** Scale about the origin; width and height settings arrive here as scales too. */
+  scaleX: number;
+  scaleY: number;
+  /** Degrees, clockwise on screen (y grows down), about the centre. */
+  angle: number;
+}
+
+// Whole quarter turns get exact sines, so a flame turned to 90° keeps integer corners.
+const QUARTER_COS: readonly number[] = [1, 0, -1, 0];
+const QUARTER_SIN: readonly number[] = [0, 1, 0, -1];
+
+function quarterTurn(angle: number): number {
+  const q = angle / 90;
+  return Number.isInteger(q) ? ((q % 4) + 4) % 4 : -1;
+}
+
+function cosDeg(angle: number): number {
+  const q = quarterTurn(angle);
+  if (q >= 0) return QUARTER_COS[q]!;
+  return Math.cos((angle * Math.PI) / 180);
+}
+
+function sinDeg(angle: number): number {
+  const q = quarterTurn(angle);
+  if (q >= 0) return QUARTER_SIN[q]!;
+  return Math.sin((angle * Math.PI) / 180);
+}
+
+function place(px: number, py: number, t: MaskTransform, cos: number, sin: number): Vec {
+  const fx = t.flipX ? 2 * t.centreX - px : px;
+  const sx = (fx - t.originX) * t.scaleX;
+  const sy = (py - t.originY) * t.scaleY;
+  // unrotated masks skip the round trip through the centre so their corners stay exact
+  if (cos === 1 && sin === 0) return { x: t.x + sx, y: t.y + sy };
+  const cx = (t.centreX - t.originX) * t.scaleX;
+  const cy = (t.centreY - t.originY) * t.scaleY;
+  const dx = sx - cx;
+  const dy = sy - cy;
+  return { x: t.x + cx + dx * cos - dy * sin, y: t.y + cy + dx * sin + dy * cos };
+}
+
+/**
+ * Places a picture-pixel point in the scene: mirror about centre X, scale about the origin, turn about the
+ * centre, then move the origin to (x, y); a turned instance's origin therefore need not sit at (x, y).
+ */
+export function transformPoint(p: Vec, t: MaskTransform): Vec {
+  return place(p.x, p.y, t, cosDeg(t.angle), sinDeg(t.angle));
+}
+
+/** The instance's centre in scene pixels; flip and angle never move it. */
+export function sceneCentre(t: MaskTransform): Vec {
+  return { x: t.x + (t.centreX - t.originX) * t.scaleX, y: t.y + (t.centreY - t.originY) * t.scaleY };
+}
+
+/** Places every polygon of a picture-pixel mask in the scene; returns new polygons, the input untouched. */
+export function transformPolygons(polys: readonly Polygon[], t: MaskTransform): Polygon[] {
+  const cos = cosDeg(t.angle);
+  const sin = sinDeg(t.angle);
+  return polys.map((poly) => poly.map((p) => place(p.x, p.y, t, cos, sin)));
+}
+
+/** The rectangle from (x, y) spanning w × h, as a clockwise-on-screen polygon. */
+export function rectPolygon(x: number, y: number, w: number, h: number): Polygon {
+  return [
+    { x, y },
+    { x: x + w, y },
+    { x: x + w, y: y + h },
+    { x, y: y + h },
+  ];
+}
+
+/** The box around every point of the polygons; an empty list gives an inverted box that overlaps nothing. */
+export function boundsOf(polys: readonly Polygon[]): Bounds {
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const poly of polys) {
+    for (const p of poly) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+  }
+  return { minX, minY, maxX, maxY };
+}
+
+/** Whether two boxes overlap, a shared edge or corner included. */
+export function boundsOverlap(a: Bounds, b: Bounds): boolean {
+  return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
+}

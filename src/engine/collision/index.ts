@@ -1,0 +1,20 @@
+// Collision geometry on plain scene polygons: placement, bounds, touch tests and push-out.
+// Instances, picking and broad-phase caching belong to the callers.
+
+export type { Bounds, MaskTransform, Polygon, Vec } from './geometry';
+export {
+  boundsOf,
+  boundsOverlap,
+  rectPolygon,
+  sceneCentre,
+  transformPoint,
+  transformPolygons,
+} from './geometry';
+export {
+  pointInPolygons,
+  polygonsOverlap,
+  polygonsTouch,
+  segmentHitsPolygons,
+  TOUCH_EPSILON,
+} from './polygons';
+export { minimumTranslation, separation } from './separation';

@@ -1,0 +1,166 @@
+// Separating-axis tests on convex scene polygons: touch, strict overlap, point and segment hits.
+// Touching edges and corners count as a hit everywhere; pushing out lives in separation.ts.
+
+import type { Polygon, Vec } from './geometry';
+
+/** Scene pixels within which a gap or overlap is treated as an exact touch, absorbing rounding. */
+export const TOUCH_EPSILON = 1e-9;
+
+/** Whether a polygon can collide at all: 3 or more points enclosing some area (a mask scaled to 0 cannot). */
+export function isSolid(poly: Polygon): boolean {
+  const n = poly.length;
+  if (n < 3) return false;
+  let twiceArea = 0;
+  for (let i = 0; i < n; i++) {
+    const p = poly[i]!;
+    const q = poly[(i + 1) % n]!;
+    twiceArea += p.x * q.y - q.x * p.y;
+  }
+  return twiceArea !== 0;
+}
+
+/**
+ * Smallest overlap, over the edge normals of `axes`, between `a` shifted by (ox, oy) and `b`; negative is a
+ * gap.
+ * Returns as soon as the overlap drops below `floor`, so callers get an early out without a second loop.
+ */
+function leastOverlapOnAxesOf(
+  axes: Polygon,
+  a: Polygon,
+  ox: number,
+  oy: number,
+  b: Polygon,
+  floor: number,
+): number {
+  let least = Number.POSITIVE_INFINITY;
+  const n = axes.length;
+  for (let i = 0; i < n; i++) {
+    const p = axes[i]!;
+    const q = axes[(i + 1) % n]!;
+    const ex = q.x - p.x;
+    const ey = q.y - p.y;
+    const len = Math.hypot(ex, ey);
+    if (len === 0) continue;
+    // unit normals keep the epsilon in pixels whatever the edge length
+    const nx = -ey / len;
+    const ny = ex / len;
+    const shift = ox * nx + oy * ny;
+    let aMin = Number.POSITIVE_INFINITY;
+    let aMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < a.length; j++) {
+      const v = a[j]!;
+      const d = v.x * nx + v.y * ny + shift;
+      if (d < aMin) aMin = d;
+      if (d > aMax) aMax = d;
+    }
+    let bMin = Number.POSITIVE_INFINITY;
+    let bMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < b.length; j++) {
+      const v = b[j]!;
+      const d = v.x * nx + v.y * ny;
+      if (d < bMin) bMin = d;
+      if (d > bMax) bMax = d;
+    }
+    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    if (overlap < least) {
+      least = overlap;
+      if (least < floor) return least;
+    }
+  }
+  return least;
+}
+
+/** Smallest overlap on any separating axis of convex polygons, `a` shifted by (ox, oy); negative is a gap. */
+export function pairOverlap(a: Polygon, ox: number, oy: number, b: Polygon, floor: number): number {
+  const onA = leastOverlapOnAxesOf(a, a, ox, oy, b, floor);
+  if (onA < floor) return onA;
+  return Math.min(onA, leastOverlapOnAxesOf(b, a, ox, oy, b, floor));
+}
+
+/** Whether any polygon of `a` shifted by (ox, oy) overlaps one of b[from..to) by more than a touch. */
+export function overlapsAt(
+  a: readonly Polygon[],
+  ox: number,
+  oy: number,
+  b: readonly Polygon[],
+  from: number,
+  to: number,
+): boolean {
+  for (const pa of a) {
+    if (!isSolid(pa)) continue;
+    for (let j = from; j < to; j++) {
+      const pb = b[j]!;
+      if (isSolid(pb) && pairOverlap(pa, ox, oy, pb, TOUCH_EPSILON) > TOUCH_EPSILON) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether any polygon of a meets one of b; a shared edge or corner counts, a gap of 0.001 px does not. */
+export function polygonsTouch(a: readonly Polygon[], b: readonly Polygon[]): boolean {
+  for (const pa of a) {
+    if (!isSolid(pa)) continue;
+    for (const pb of b) {
+      if (isSolid(pb) && pairOverlap(pa, 0, 0, pb, -TOUCH_EPSILON) >= -TOUCH_EPSILON) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether a and b overlap by more than a touch: the case a push-out would move. */
+export function polygonsOverlap(a: readonly Polygon[], b: readonly Polygon[]): boolean {
+  return overlapsAt(a, 0, 0, b, 0, b.length);
+}
+
+/** Whether p lies inside or on the edge of any polygon. */
+export function pointInPolygons(p: Vec, polys: readonly Polygon[]): boolean {
+  for (const poly of polys) {
+    if (isSolid(poly) && segmentMeetsPolygon(p.x, p.y, p.x, p.y, poly)) return true;
+  }
+  return false;
+}
+
+/** Whether the segment from a to b meets any polygon; a start inside counts, and so does grazing an edge. */
+export function segmentHitsPolygons(a: Vec, b: Vec, polys: readonly Polygon[]): boolean {
+  for (const poly of polys) {
+    if (isSolid(poly) && segmentMeetsPolygon(a.x, a.y, b.x, b.y, poly)) return true;
+  }
+  return false;
+}
+
+// A segment is a convex shape too: the polygon's normals plus the segment's own normal decide it.
+function segmentMeetsPolygon(ax: number, ay: number, bx: number, by: number, poly: Polygon): boolean {
+  const n = poly.length;
+  for (let i = 0; i < n; i++) {
+    const p = poly[i]!;
+    const q = poly[(i + 1) % n]!;
+    if (!segmentOverlapsOnNormal(q.x - p.x, q.y - p.y, ax, ay, bx, by, poly)) return false;
+  }
+  return segmentOverlapsOnNormal(bx - ax, by - ay, ax, ay, bx, by, poly);
+}
+
+function segmentOverlapsOnNormal(
+  ex: number,
+  ey: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  poly: Polygon,
+): boolean {
+  const len = Math.hypot(ex, ey);
+  if (len === 0) return true;
+  const nx = -ey / len;
+  const ny = ex / len;
+  const da = ax * nx + ay * ny;
+  const db = bx * nx + by * ny;
+  let pMin = Number.POSITIVE_INFINITY;
+  let pMax = Number.NEGATIVE_INFINITY;
+  for (let j = 0; j < poly.length; j++) {
+    const v = poly[j]!;
+    const d = v.x * nx + v.y * ny;
+    if (d < pMin) pMin = d;
+    if (d > pMax) pMax = d;
+  }
+  return Math.min(da, db) <= pMax + TOUCH_EPSILON && pMin <= Math.max(da, db) + TOUCH_EPSILON;
+}

@@ -1,0 +1,156 @@
+// The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
+// It holds the picking rules every condition and action builds on.
+import type { Game } from '../world/game';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+import { Picks } from './picks';
+
+/** What conditions and actions see. */
+export class EventContext {
+  /** The instance an action is applied to right now; reads of its own object are per instance. */
+  self: Instance | undefined = undefined;
+
+  constructor(
+    readonly scene: SceneInstance,
+    public picks: Picks,
+  ) {}
+
+  get game(): Game {
+    return this.scene.game;
+  }
+
+  /** The objects a name stands for: a group's members in their declared order, or the object itself. */
+  members(target: string): readonly string[] {
+    return this.scene.game.membersOf(target);
+  }
+
+  /** Every picked instance of an object or group (members in declared order, each in creation order). */
+  picked(target: string): Instance[] {
+    const out: Instance[] = [];
+    for (const m of this.members(target)) for (const i of this.picks.of(m)) out.push(i);
+    return out;
+  }
+
+  /** Number of picked instances of an object or group. */
+  pickedCount(target: string): number {
+    let n = 0;
+    for (const m of this.members(target)) n += this.picks.of(m).length;
+    return n;
+  }
+
+  /**
+   * The instance a value of `target` is read from: the acted-on instance when it belongs to `target`,
+   * otherwise the first picked instance of the first member that has one.
+   */
+  first(target: string): Instance | undefined {
+    const members = this.members(target);
+    if (this.self?.alive && members.includes(this.self.name)) return this.self;
+    for (const m of members) {
+      const list = this.picks.of(m);
+      if (list.length > 0) return list[0];
+    }
+    return undefined;
+  }
+
+  /** A number read from `target`'s first instance (see `first`), or 0 when nothing is picked. */
+  read(target: string, reader: (inst: Instance) => number): number {
+    const inst = this.first(target);
+    return inst ? reader(inst) : 0;
+  }
+
+  /** Applies `fn` to every picked instance of `target`, each as `self`; instances deleted meanwhile are skipped. */
+  forEach(target: string, fn: (inst: Instance) => void): void {
+    const outer = this.self;
+    for (const m of this.members(target)) {
+      for (const inst of this.picks.of(m).slice()) {
+        if (!inst.alive) continue;
+        this.self = inst;
+        fn(inst);
+      }
+    }
+    this.self = outer;
+  }
+
+  /**
+   * Keeps the picked instances of `target` that pass; true when any is left.
+   * With `requires`, members without a behaviour of that type are left out: neither tested nor dropped.
+   */
+  filter(target: string, pass: (inst: Instance) => boolean, requires?: string): boolean {
+    let any = false;
+    const outer = this.self;
+    for (const m of this.members(target)) {
+      if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+      const kept: Instance[] = [];
+      for (const inst of this.picks.of(m)) {
+        this.self = inst;
+        if (pass(inst)) kept.push(inst);
+      }
+      this.picks.set(m, kept);
+      if (kept.length > 0) any = true;
+    }
+    this.self = outer;
+    return any;
+  }
+
+  /**
+   * A two-object test that narrows both sides: each A with at least one B partner, each B partnered by an A.
+   * An instance is never its own partner. Inverted: the A instances with no partner, B left as it was.
+   */
+  filterPairs(
+    a: string,
+    b: string,
+    related: (ia: Instance, ib: Instance) => boolean,
+    inverted = false,
+  ): boolean {
+    const bs = this.picked(b);
+    const keptA = new Set<Instance>();
+    const keptB = new Set<Instance>();
+    for (const ia of this.picked(a)) {
+      let partnered = false;
+      for (const ib of bs) {
+        if (ib === ia || !related(ia, ib)) continue;
+        partnered = true;
+        if (inverted) break;
+        keptB.add(ib);
+      }
+      if (partnered !== inverted) keptA.add(ia);
+    }
+    const aMembers = this.members(a);
+    const bMembers = inverted ? [] : this.members(b);
+    for (const m of new Set([...aMembers, ...bMembers])) {
+      const inA = aMembers.includes(m);
+      const inB = bMembers.includes(m);
+      const kept = this.picks.of(m).filter((i) => (inA && keptA.has(i)) || (inB && keptB.has(i)));
+      this.picks.set(m, kept);
+    }
+    return keptA.size > 0;
+  }
+
+  /** Narrows `target` to exactly these instances (those not of `target` are ignored). */
+  pickOnly(target: string, chosen: readonly Instance[]): void {
+    const keep = new Set(chosen);
+    for (const m of this.members(target))
+      this.picks.set(
+        m,
+        this.picks.of(m).filter((i) => keep.has(i)),
+      );
+  }
+
+  /** Creates one instance and makes it the sole pick of its object for the rest of the event. */
+  create(objectName: string, x: number, y: number, layer: string): Instance {
+    const inst = this.scene.createInstance(objectName, x, y, layer);
+    this.picks.set(objectName, [inst]);
+    return inst;
+  }
+
+  /** A context over a copy of the picks, for a sub-event or a branch. */
+  fork(): EventContext {
+    const ctx = new EventContext(this.scene, this.picks.copy());
+    return ctx;
+  }
+
+  /** A fresh context with empty picks (every object "all"). */
+  static fresh(scene: SceneInstance): EventContext {
+    return new EventContext(scene, new Picks(scene));
+  }
+}

@@ -1,0 +1,48 @@
+// Pick lists of one event chain: per object, lazily "all its instances" until a condition narrows it.
+// Groups have no lists of their own: they read and write their members' lists, so members share picks.
+import type { Instance } from '../world/instance';
+
+/** Where a pick list's "all" comes from. */
+export interface InstanceSource {
+  instancesOf(objectName: string): readonly Instance[];
+}
+
+/** Per-object pick lists; copies share arrays, which are never changed in place except to drop the deleted. */
+export class Picks {
+  constructor(
+    private readonly source: InstanceSource,
+    private readonly lists: Map<string, Instance[]> = new Map(),
+  ) {}
+
+  /** The live picked instances of one object, in creation order. */
+  of(objectName: string): readonly Instance[] {
+    const list = this.lists.get(objectName);
+    if (list === undefined) return this.source.instancesOf(objectName);
+    if (list.some((i) => !i.alive)) {
+      const live = list.filter((i) => i.alive);
+      this.lists.set(objectName, live);
+      return live;
+    }
+    return list;
+  }
+
+  /** Replaces the picks of one object. */
+  set(objectName: string, list: Instance[]): void {
+    this.lists.set(objectName, list);
+  }
+
+  /** True once a condition or a creation has narrowed this object's picks. */
+  isNarrowed(objectName: string): boolean {
+    return this.lists.has(objectName);
+  }
+
+  /** A copy for a sub-event or a wait: later narrowing of either side leaves the other alone. */
+  copy(): Picks {
+    return new Picks(this.source, new Map(this.lists));
+  }
+
+  /** Objects whose picks were narrowed. */
+  narrowedObjects(): IterableIterator<string> {
+    return this.lists.keys();
+  }
+}

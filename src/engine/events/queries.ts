@@ -1,0 +1,31 @@
+// Spatial relations between instances: mask contact (an emitter is a point), centre distance, ray casts.
+import type { Vec } from '../collision';
+import { boundsOf, boundsOverlap, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import type { Instance } from '../world/instance';
+
+const isPoint = (i: Instance) => i.kind === 'particleEmitter' || i.kind === 'joystick';
+
+/** True when the two instances' masks overlap or touch; an emitter counts as the point at its position. */
+export function instancesTouch(a: Instance, b: Instance): boolean {
+  if (isPoint(a) && isPoint(b)) return a.x === b.x && a.y === b.y;
+  if (isPoint(a)) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
+  if (isPoint(b)) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
+  const ma = a.mask;
+  const mb = b.mask;
+  if (!boundsOverlap(boundsOf(ma), boundsOf(mb))) return false;
+  return polygonsTouch(ma, mb);
+}
+
+/** Distance between the two instances' centres. */
+export function centreDistance(a: Instance, b: Instance): number {
+  const ca = a.centre;
+  const cb = b.centre;
+  return Math.hypot(ca.x - cb.x, ca.y - cb.y);
+}
+
+/** True when a ray from `from` at `angle` degrees over `length` pixels meets the instance (a start inside counts). */
+export function rayHits(from: Vec, angle: number, length: number, inst: Instance): boolean {
+  const rad = (angle * Math.PI) / 180;
+  const to = { x: from.x + Math.cos(rad) * length, y: from.y + Math.sin(rad) * length };
+  return segmentHitsPolygons(from, to, inst.mask);
+}

@@ -1,0 +1,103 @@
+// Touches, the mouse (as one more touch) and keys, fed by an adapter at any time and sampled once per frame.
+// Between samples a touch may begin and end: the frame still sees it, as begun and ended at once.
+
+/** A touch as one frame sees it, in view pixels (0..width, 0..height). */
+export interface TouchPoint {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly startX: number;
+  readonly startY: number;
+  /** It began since the previous frame. */
+  readonly began: boolean;
+  /** It ended since the previous frame (its last position is x, y). */
+  readonly ended: boolean;
+}
+
+interface RawTouch {
+  x: number;
+  y: number;
+  startX: number;
+  startY: number;
+  began: boolean;
+  ended: boolean;
+}
+
+/** The game's input: raw events in, one snapshot per frame out. */
+export class InputState {
+  private readonly raw = new Map<number, RawTouch>();
+  private readonly keysDown = new Set<string>();
+  private readonly keysPressed = new Set<string>();
+  private frameKeysDown = new Set<string>();
+  private frameKeysPressed = new Set<string>();
+  private snapshot: TouchPoint[] = [];
+
+  /** A finger (or the mouse button) goes down at a view point. */
+  touchStart(id: number, x: number, y: number): void {
+    this.raw.set(id, { x, y, startX: x, startY: y, began: true, ended: false });
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const t = this.raw.get(id);
+    if (t && !t.ended) {
+      t.x = x;
+      t.y = y;
+    }
+  }
+
+  /** The finger lifts; an unknown id is ignored. */
+  touchEnd(id: number, x?: number, y?: number): void {
+    const t = this.raw.get(id);
+    if (!t) return;
+    if (x !== undefined && y !== undefined) {
+      t.x = x;
+      t.y = y;
+    }
+    t.ended = true;
+  }
+
+  /** Drops every touch at once (the page lost focus). */
+  cancelAll(): void {
+    for (const t of this.raw.values()) t.ended = true;
+  }
+
+  keyDown(key: string): void {
+    if (!this.keysDown.has(key)) this.keysPressed.add(key);
+    this.keysDown.add(key);
+  }
+
+  keyUp(key: string): void {
+    this.keysDown.delete(key);
+  }
+
+  /** Takes this frame's snapshot; called by the game once at the start of each frame. */
+  beginFrame(): void {
+    const snap: TouchPoint[] = [];
+    for (const [id, t] of this.raw) {
+      snap.push({ id, x: t.x, y: t.y, startX: t.startX, startY: t.startY, began: t.began, ended: t.ended });
+      t.began = false;
+      if (t.ended) this.raw.delete(id);
+    }
+    this.snapshot = snap;
+    this.frameKeysDown = new Set(this.keysDown);
+    this.frameKeysPressed = new Set(this.keysPressed);
+    this.keysPressed.clear();
+  }
+
+  /** This frame's touches, the ones that ended since the last frame included. */
+  get touches(): readonly TouchPoint[] {
+    return this.snapshot;
+  }
+
+  touch(id: number): TouchPoint | undefined {
+    return this.snapshot.find((t) => t.id === id);
+  }
+
+  isKeyDown(key: string): boolean {
+    return this.frameKeysDown.has(key);
+  }
+
+  wasKeyPressed(key: string): boolean {
+    return this.frameKeysPressed.has(key);
+  }
+}

@@ -1,0 +1,111 @@
+// The headless harness: a game with no renderer and no audio, stepped frame by frame at a fixed frame time.
+// Tests press touches at view points, step frames and read instances, variables, timers and sound channels.
+import { RecordingAudioPort } from '../audio';
+import { builtInBehaviours } from '../behaviours/registry';
+import { loadProject } from '../data/loader';
+import { particleSettingsSchema } from '../data/particleSchema';
+import type { Project } from '../data/project';
+import type { RuleList } from '../events/nodes';
+import type { BehaviourType } from '../world/behaviour';
+import { Game } from '../world/game';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+
+/** How a harness game is made. */
+export interface HarnessOptions {
+  /** The project as a file map (see `fixtureFiles`), or already loaded. */
+  readonly files?: Readonly<Record<string, unknown>>;
+  readonly project?: Project;
+  /** Root rule list per scene name. */
+  readonly rules?: Readonly<Record<string, RuleList>>;
+  readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
+  readonly seed?: number;
+  /** Seconds per frame; 1/60 unless given. */
+  readonly frameTime?: number;
+  /** Scene to open instead of the first scene; `false` opens none. */
+  readonly scene?: string | false;
+}
+
+/** Loads a project with the engine's behaviour types (plus any given). */
+export function loadWith(
+  files: Readonly<Record<string, unknown>>,
+  behaviours: ReadonlyMap<string, BehaviourType<never>>,
+): Project {
+  const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
+  return loadProject(files, { behaviourTypes: schemas, particleSettings: particleSettingsSchema });
+}
+
+/** A headless game under test. */
+export class Harness {
+  readonly game: Game;
+  readonly audio = new RecordingAudioPort();
+  frameTime: number;
+  private nextTouchId = 1;
+
+  constructor(options: HarnessOptions) {
+    const behaviours = new Map([...builtInBehaviours(), ...(options.behaviours ?? [])]);
+    const project = options.project ?? loadWith(options.files ?? {}, behaviours);
+    this.game = new Game(project, {
+      seed: options.seed ?? 1,
+      rules: new Map(Object.entries(options.rules ?? {})),
+      behaviours,
+      audioPort: this.audio,
+    });
+    this.frameTime = options.frameTime ?? 1 / 60;
+    if (options.scene !== false) this.game.start(options.scene === undefined ? undefined : options.scene);
+  }
+
+  /** Runs n frames. */
+  step(n = 1): this {
+    for (let i = 0; i < n; i++) this.game.step(this.frameTime);
+    return this;
+  }
+
+  /** Runs frames until `seconds` of real time have passed (rounded to whole frames). */
+  run(seconds: number): this {
+    return this.step(Math.round(seconds / this.frameTime));
+  }
+
+  get scene(): SceneInstance {
+    const s = this.game.topScene;
+    if (!s) throw new Error('[testing] no scene is running');
+    return s;
+  }
+
+  /** Live instances of an object in the top scene, in creation order. */
+  all(objectName: string): Instance[] {
+    return [...this.scene.instancesOf(objectName)];
+  }
+
+  /** The first live instance of an object; throws when there is none. */
+  one(objectName: string): Instance {
+    const i = this.scene.instancesOf(objectName)[0];
+    if (!i) throw new Error(`[testing] no instance of "${objectName}" in ${this.scene.name}`);
+    return i;
+  }
+
+  /** Puts a finger down at a view point; returns its id. */
+  press(x: number, y: number): number {
+    const id = this.nextTouchId++;
+    this.game.input.touchStart(id, x, y);
+    return id;
+  }
+
+  move(id: number, x: number, y: number): this {
+    this.game.input.touchMove(id, x, y);
+    return this;
+  }
+
+  release(id: number): this {
+    this.game.input.touchEnd(id);
+    return this;
+  }
+
+  /** A tap: down in one frame, up in the next. */
+  tap(x: number, y: number): this {
+    const id = this.press(x, y);
+    this.step();
+    this.release(id);
+    return this.step();
+  }
+}

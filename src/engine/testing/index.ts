@@ -1,0 +1,6 @@
+// Test support: the headless harness and small fixture projects.
+
+export type { FixtureParts } from './fixture';
+export { fixtureFiles, spriteDef } from './fixture';
+export type { HarnessOptions } from './harness';
+export { Harness, loadWith } from './harness';

@@ -1,0 +1,210 @@
+// The game: project, game variables, resources, random numbers, input, sound and the scene stack.
+// One `step` is one frame; scene changes requested during it are applied after it ends.
+import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
+import { SeededRng } from '../core/rng';
+import type { Project } from '../data/project';
+import type { BehaviourDef } from '../data/schema';
+import type { RuleList } from '../events/nodes';
+import { InputState } from '../input/inputState';
+import { JoystickState } from '../objects/joystick';
+import type { ParticleSettings } from '../objects/particles';
+import { Variables } from '../vars/variables';
+import type { Behaviour, BehaviourRegistry } from './behaviour';
+import type { Instance } from './instance';
+import { buildObjectModel, type ObjectModel } from './objectModel';
+import { SceneInstance } from './scene';
+
+/** How a game is made. */
+export interface GameOptions {
+  /** Seed of the game's random numbers. */
+  readonly seed: number;
+  /** Root rule list of each scene; a scene without one runs an empty list. */
+  readonly rules: ReadonlyMap<string, RuleList>;
+  readonly behaviours: BehaviourRegistry;
+  /** Where sound commands go; silent when absent (headless). */
+  readonly audioPort?: AudioPort;
+  /** Longest frame in seconds; longer real frames slow the game down instead of jumping. */
+  readonly maxFrameTime?: number;
+}
+
+type SceneRequest =
+  | { readonly kind: 'replace'; readonly name: string; readonly stopOthers: boolean }
+  | { readonly kind: 'push'; readonly name: string }
+  | { readonly kind: 'pop' };
+
+/** Listens to scenes leaving the stack (the sound service stops what they started). */
+export type SceneRemovedListener = (scene: SceneInstance) => void;
+
+const EMPTY_LIST: RuleList = { kind: 'list', name: '', events: [] };
+
+/** A whole running game; two can live side by side. */
+export class Game {
+  readonly vars: Variables;
+  readonly rng: SeededRng;
+  /** Drawing-only randomness, kept apart so particles never shift the rules' draws. */
+  readonly particleRng: SeededRng;
+  readonly input = new InputState();
+  /** The logical sound and music channels; they belong to the game, not to a scene. */
+  readonly sound: SoundService;
+  /** Frames run since the start. */
+  frameCount = 0;
+  private readonly models = new Map<string, ObjectModel>();
+  private readonly stack: SceneInstance[] = [];
+  private request: SceneRequest | undefined;
+  private nextSceneId = 1;
+  private readonly maxFrameTime: number;
+  private readonly sceneRemovedListeners: SceneRemovedListener[] = [];
+
+  constructor(
+    readonly project: Project,
+    private readonly options: GameOptions,
+  ) {
+    this.vars = Variables.from(project.variables);
+    this.rng = new SeededRng(options.seed);
+    this.particleRng = this.rng.fork(1);
+    this.maxFrameTime = options.maxFrameTime ?? 1 / project.settings.minFps;
+    for (const def of project.objects.values()) this.models.set(def.name, buildObjectModel(project, def));
+    const sounds = new Map<string, SoundResourceInfo>();
+    for (const r of project.resources.values()) {
+      if (r.kind === 'audio')
+        sounds.set(r.name, { name: r.name, file: r.file, duration: r.duration, preload: r.preload });
+    }
+    this.sound = new SoundService(sounds, options.audioPort);
+    // removing a scene stops what it started; a paused scene's sounds play on
+    this.onSceneRemoved((scene) => this.sound.stopOwnedBy(scene.id));
+  }
+
+  // ---- catalogue
+
+  /** The model of an object; an unknown name is an error in the rules or data. */
+  model(objectName: string): ObjectModel {
+    const m = this.models.get(objectName);
+    if (!m) throw new Error(`[engine/objects] no object named "${objectName}"`);
+    return m;
+  }
+
+  /** The objects a name stands for: a group's members in declared order, or the object itself. */
+  membersOf(target: string): readonly string[] {
+    const group = this.project.groups.get(target);
+    if (group) return group;
+    const m = this.models.get(target);
+    if (!m) throw new Error(`[engine/events] no object or group named "${target}"`);
+    return [m.name];
+  }
+
+  /** True when the name is a group. */
+  isGroup(target: string): boolean {
+    return this.project.groups.has(target);
+  }
+
+  createBehaviour(def: BehaviourDef, inst: Instance): Behaviour {
+    const type = this.options.behaviours.get(def.type);
+    if (!type)
+      throw new Error(`[engine/behaviours] ${inst.name}.${def.name}: unknown behaviour type "${def.type}"`);
+    return type.create(def.name, def.settings as never, inst);
+  }
+
+  particleSettings(objectName: string): ParticleSettings {
+    const def = this.model(objectName).def;
+    if (def.kind !== 'particleEmitter')
+      throw new Error(`[engine/objects] "${objectName}" is not a particle emitter`);
+    return def.particles as unknown as ParticleSettings;
+  }
+
+  /** Number and text properties of a layout record, used by objects built of parts (the joystick). */
+  applyInstanceProperties(inst: Instance, props: Readonly<Record<string, number | string | boolean>>): void {
+    const def = inst.model.def;
+    if (def.kind !== 'joystick') return;
+    const radius = typeof props.radius === 'number' ? props.radius : def.radius;
+    const deadZone = typeof props.deadZone === 'number' ? props.deadZone : def.deadZone;
+    inst.joystick = new JoystickState(radius, deadZone);
+  }
+
+  // ---- scene stack
+
+  /** Opens the first scene; nothing runs before this. */
+  start(sceneName = this.project.settings.firstScene): void {
+    if (this.stack.length > 0) throw new Error('[engine/scenes] start(): the game has already started');
+    this.stack.push(this.newScene(sceneName));
+  }
+
+  get topScene(): SceneInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The scenes on the stack, bottom first. */
+  get scenes(): readonly SceneInstance[] {
+    return this.stack;
+  }
+
+  /** Asks for the top scene to be replaced after this frame; the first request of a frame wins. */
+  requestReplace(name: string, stopOthers: boolean): void {
+    this.checkScene('replace', name);
+    this.request ??= { kind: 'replace', name, stopOthers };
+  }
+
+  /** Asks for a scene to be pushed over the top one after this frame. */
+  requestPush(name: string): void {
+    this.checkScene('push', name);
+    this.request ??= { kind: 'push', name };
+  }
+
+  /** Asks for the top scene to be removed after this frame. */
+  requestPop(): void {
+    this.request ??= { kind: 'pop' };
+  }
+
+  onSceneRemoved(listener: SceneRemovedListener): void {
+    this.sceneRemovedListeners.push(listener);
+  }
+
+  private checkScene(call: string, name: string): void {
+    if (!this.project.scenes.has(name))
+      throw new Error(`[engine/scenes] ${call}("${name}"): no scene with that name`);
+  }
+
+  private newScene(name: string): SceneInstance {
+    return new SceneInstance(this, this.nextSceneId++, name, this.options.rules.get(name) ?? EMPTY_LIST);
+  }
+
+  private remove(scene: SceneInstance): void {
+    for (const l of this.sceneRemovedListeners) l(scene);
+  }
+
+  private applyRequest(): void {
+    const req = this.request;
+    this.request = undefined;
+    if (!req) return;
+    if (req.kind === 'pop') {
+      const top = this.stack.pop();
+      if (top) this.remove(top);
+      const below = this.topScene;
+      if (below) below.resumePending = true;
+      return;
+    }
+    if (req.kind === 'replace') {
+      const removed = req.stopOthers ? this.stack.splice(0) : this.stack.splice(-1);
+      for (const s of removed.reverse()) this.remove(s);
+    }
+    this.stack.push(this.newScene(req.name));
+  }
+
+  // ---- the frame
+
+  /** Runs one frame of `realDt` seconds (capped); returns the top scene that ran, if any. */
+  step(realDt: number): SceneInstance | undefined {
+    const dt = Math.min(Math.max(0, realDt), this.maxFrameTime);
+    this.frameCount++;
+    this.input.beginFrame();
+    this.sound.beginFrame();
+    // the audio clock runs in real time, paused scenes or not
+    this.sound.update(Math.max(0, realDt));
+    const scene = this.topScene;
+    if (scene) {
+      scene.updateControls(this.input);
+      scene.runFrame(dt);
+    }
+    this.applyRequest();
+    return scene;
+  }
+}

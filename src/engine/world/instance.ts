@@ -1,0 +1,331 @@
+// One instance of an object in a scene: placement, look, variables, timers, forces, tweens and behaviours,
+// plus the state of its kind (animation, text, tiling, particles, joystick). Collision shapes are derived on demand.
+
+import { TweenSet, type TweenTarget } from '../behaviours/tweens';
+import type { MaskTransform, Polygon, Vec } from '../collision';
+import { rectPolygon, transformPoint, transformPolygons } from '../collision';
+import type { JoystickState } from '../objects/joystick';
+import type { ParticleSystem } from '../objects/particles';
+import { Variables } from '../vars/variables';
+import type { Behaviour } from './behaviour';
+import type { FrameModel, ObjectModel } from './objectModel';
+import { Timers } from './timers';
+
+/** Text state of a text object. */
+export interface TextState {
+  text: string;
+  size: number;
+  align: 'left' | 'center' | 'right';
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  colour: string;
+}
+
+/** A force in scene pixels per second; instant ones act for one movement step. */
+interface Force {
+  readonly x: number;
+  readonly y: number;
+  readonly permanent: boolean;
+}
+
+/** Who owns an instance and is told of its deletion. */
+export interface InstanceOwner {
+  deleteInstance(inst: Instance): void;
+}
+
+/** Parses "R;G;B"; a malformed part reads 0. */
+export function parseColour(text: string): [number, number, number] {
+  const [r, g, b] = text.split(';').map((s) => {
+    const n = Number(s.trim());
+    return Number.isFinite(n) ? Math.max(0, Math.min(255, n)) : 0;
+  });
+  return [r ?? 0, g ?? 0, b ?? 0];
+}
+
+/** A live object instance. Fields are public for the engine's own modules; rules go through actions. */
+export class Instance implements TweenTarget {
+  alive = true;
+  x: number;
+  y: number;
+  z = 0;
+  layer: string;
+  angle = 0;
+  hidden = false;
+  opacity = 255;
+  tintRgb: [number, number, number] = [255, 255, 255];
+  flipX = false;
+  scaleX = 1;
+  scaleY = 1;
+  readonly vars: Variables;
+  readonly timers = new Timers();
+  readonly tweens = new TweenSet();
+  readonly behaviours = new Map<string, Behaviour>();
+  private forces: Force[] = [];
+
+  // sprites
+  animationIndex = 0;
+  frameIndex = 0;
+  frameElapsed = 0;
+  // tiled and panel sprites keep their own size
+  boxWidth = 0;
+  boxHeight = 0;
+  textureOffsetX = 0;
+  textureOffsetY = 0;
+  text: TextState | undefined;
+  particles: ParticleSystem | undefined;
+  joystick: JoystickState | undefined;
+
+  private maskCache: Polygon[] = [];
+  private maskKey = '';
+
+  constructor(
+    readonly id: number,
+    readonly model: ObjectModel,
+    private readonly owner: InstanceOwner,
+    x: number,
+    y: number,
+    layer: string,
+  ) {
+    this.x = x;
+    this.y = y;
+    this.layer = layer;
+    this.vars = Variables.from(model.def.variables.map((v) => ({ name: v.name, value: v.value as never })));
+    const def = model.def;
+    if (def.kind === 'tiledSprite' || def.kind === 'panelSprite') {
+      this.boxWidth = def.width;
+      this.boxHeight = def.height;
+    }
+    if (def.kind === 'text') this.text = { ...def.text };
+  }
+
+  get name(): string {
+    return this.model.name;
+  }
+
+  get kind(): ObjectModel['def']['kind'] {
+    return this.model.def.kind;
+  }
+
+  /** Deletes the instance at once: it leaves the scene, every pick list and every pending wait. */
+  delete(): void {
+    if (this.alive) this.owner.deleteInstance(this);
+  }
+
+  // ---- sprite animation
+
+  /** The frame shown now, or undefined for kinds without animations. */
+  get frame(): FrameModel | undefined {
+    return this.model.animations[this.animationIndex]?.frames[this.frameIndex];
+  }
+
+  get animationName(): string {
+    return this.model.animations[this.animationIndex]?.name ?? '';
+  }
+
+  /** Shows the named animation: the current one runs on, another starts at frame 0, an unknown name changes nothing. */
+  setAnimation(name: string): void {
+    const index = this.model.animationIndex.get(name);
+    if (index === undefined || index === this.animationIndex) return;
+    this.animationIndex = index;
+    this.frameIndex = 0;
+    this.frameElapsed = 0;
+  }
+
+  /** Jumps to a frame of the current animation; out-of-range frames are ignored. */
+  setFrame(index: number): void {
+    const anim = this.model.animations[this.animationIndex];
+    if (!anim || index < 0 || index >= anim.frames.length) return;
+    this.frameIndex = Math.floor(index);
+    this.frameElapsed = 0;
+  }
+
+  /** Advances the animation by dt scene seconds; several frames may pass in one step. */
+  advanceAnimation(dt: number): void {
+    const anim = this.model.animations[this.animationIndex];
+    if (!anim || anim.frames.length < 2 || anim.frameTime <= 0) return;
+    this.frameElapsed += dt;
+    while (this.frameElapsed + 1e-9 >= anim.frameTime) {
+      if (this.frameIndex === anim.frames.length - 1) {
+        if (!anim.loop) {
+          this.frameElapsed = 0;
+          return;
+        }
+        this.frameIndex = 0;
+      } else {
+        this.frameIndex++;
+      }
+      this.frameElapsed -= anim.frameTime;
+    }
+  }
+
+  // ---- size and shape
+
+  /** Unscaled size of what the instance shows. */
+  private get baseSize(): { width: number; height: number } {
+    const f = this.frame;
+    if (f) return f;
+    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite')
+      return { width: this.boxWidth, height: this.boxHeight };
+    if (this.kind === 'text' && this.text) {
+      // a rough box: the renderer measures real glyphs; rules never collide texts
+      const lines = this.text.text.split('\n');
+      const longest = Math.max(...lines.map((l) => l.length));
+      return { width: longest * this.text.size * 0.6, height: lines.length * this.text.size * 1.2 };
+    }
+    return { width: 0, height: 0 };
+  }
+
+  get width(): number {
+    return this.kind === 'tiledSprite' || this.kind === 'panelSprite'
+      ? this.boxWidth
+      : this.baseSize.width * this.scaleX;
+  }
+
+  get height(): number {
+    return this.kind === 'tiledSprite' || this.kind === 'panelSprite'
+      ? this.boxHeight
+      : this.baseSize.height * this.scaleY;
+  }
+
+  /** Stretches about the origin; tiled and panel sprites change their box instead. */
+  setWidth(w: number): void {
+    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite') this.boxWidth = w;
+    else {
+      const base = this.baseSize.width;
+      if (base > 0) this.scaleX = w / base;
+    }
+  }
+
+  setHeight(h: number): void {
+    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite') this.boxHeight = h;
+    else {
+      const base = this.baseSize.height;
+      if (base > 0) this.scaleY = h / base;
+    }
+  }
+
+  get uniformScale(): number {
+    return this.scaleX;
+  }
+
+  /** Sets both scales about the origin, or about the centre when asked to keep it in place. */
+  setScaleKeepingCentre(scale: number, keepCentre: boolean): void {
+    if (!keepCentre) {
+      this.scaleX = scale;
+      this.scaleY = scale;
+      return;
+    }
+    const before = this.centre;
+    this.scaleX = scale;
+    this.scaleY = scale;
+    const after = this.centre;
+    this.x += before.x - after.x;
+    this.y += before.y - after.y;
+  }
+
+  /** How the picture maps into the scene. */
+  get transform(): MaskTransform {
+    const f = this.frame;
+    if (f) {
+      return {
+        x: this.x,
+        y: this.y,
+        originX: f.origin.x,
+        originY: f.origin.y,
+        centreX: f.centre.x,
+        centreY: f.centre.y,
+        flipX: this.flipX,
+        scaleX: this.scaleX,
+        scaleY: this.scaleY,
+        angle: this.angle,
+      };
+    }
+    const w = this.width;
+    const h = this.height;
+    // tiled, panel and text boxes have their origin at the top-left corner
+    return {
+      x: this.x,
+      y: this.y,
+      originX: 0,
+      originY: 0,
+      centreX: w / 2,
+      centreY: h / 2,
+      flipX: false,
+      scaleX: 1,
+      scaleY: 1,
+      angle: this.angle,
+    };
+  }
+
+  /** The centre in scene pixels (an emitter's centre is its position). */
+  get centre(): Vec {
+    if (this.kind === 'particleEmitter' || this.kind === 'joystick') return { x: this.x, y: this.y };
+    const t = this.transform;
+    return transformPoint({ x: t.centreX, y: t.centreY }, t);
+  }
+
+  /** A named point in scene pixels; the empty name (or an unknown one) is the origin. */
+  point(name: string): Vec {
+    if (name === '') return { x: this.x, y: this.y };
+    const p = this.frame?.points.get(name);
+    if (!p) return name === 'Centre' ? this.centre : { x: this.x, y: this.y };
+    return transformPoint(p, this.transform);
+  }
+
+  /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
+  get mask(): readonly Polygon[] {
+    if (this.kind === 'particleEmitter' || this.kind === 'joystick') return [];
+    const key = `${this.x},${this.y},${this.angle},${this.flipX},${this.scaleX},${this.scaleY},${this.animationIndex},${this.frameIndex},${this.boxWidth},${this.boxHeight}`;
+    if (key !== this.maskKey) {
+      this.maskKey = key;
+      const f = this.frame;
+      this.maskCache = f
+        ? transformPolygons(f.mask, this.transform)
+        : transformPolygons([rectPolygon(0, 0, this.width, this.height)], this.transform);
+    }
+    return this.maskCache;
+  }
+
+  // ---- forces
+
+  /** Adds a force in px/s: instant ones act in the next movement step only, permanent ones until cleared. */
+  addForce(x: number, y: number, permanent: boolean): void {
+    this.forces.push({ x, y, permanent });
+  }
+
+  /** Removes every force, whoever added it. */
+  clearForces(): void {
+    this.forces = [];
+  }
+
+  get hasForces(): boolean {
+    return this.forces.length > 0;
+  }
+
+  /** The summed force in px/s. */
+  get totalForce(): Vec {
+    let x = 0;
+    let y = 0;
+    for (const f of this.forces) {
+      x += f.x;
+      y += f.y;
+    }
+    return { x, y };
+  }
+
+  /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
+  applyForces(dt: number): void {
+    if (this.forces.length === 0) return;
+    const f = this.totalForce;
+    this.x += f.x * dt;
+    this.y += f.y * dt;
+    this.forces = this.forces.filter((force) => force.permanent);
+  }
+
+  /** The behaviour of a given type, if the instance carries one. */
+  behaviourOfType<B extends Behaviour>(type: string): B | undefined {
+    for (const b of this.behaviours.values()) if (b.type === type) return b as B;
+    return undefined;
+  }
+}
