@@ -6,7 +6,7 @@ import type { EventContext } from './context';
 import { type ObjVarRef, toRef } from './expressions';
 import type { Condition, Expr } from './nodes';
 import { evaluate } from './nodes';
-import { centreDistance, instancesTouch, rayHits } from './queries';
+import { boundsOfInstance, centreDistance, centreReach, instancesTouch, rayHits } from './queries';
 
 /** Comparison operators, as the rules write them. */
 export type Cmp = '=' | '!=' | '<' | '<=' | '>' | '>=';
@@ -76,24 +76,36 @@ export function pickedCountIs(target: string, op: Cmp, n: number): Condition {
 
 /** Instances of `a` touching instances of `b`: both sides are narrowed; an instance never touches itself. */
 export function collides(a: string, b: string): Condition {
-  return test(`${a} touches ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch));
+  return test(`${a} touches ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch, false, boundsOfInstance));
 }
 
 /** Instances of `a` touching no instance of `b`. */
 export function touchesNo(a: string, b: string): Condition {
-  return test(`${a} touches no ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch, true));
+  return test(`${a} touches no ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch, true, boundsOfInstance));
 }
 
 /** Pairs whose centres are at most `distance` apart (the limit counts); both sides are narrowed. */
 export function within(a: string, b: string, distance: number): Condition {
   return test(`${a} within ${distance} of ${b}`, (ctx) =>
-    ctx.filterPairs(a, b, (x, y) => centreDistance(x, y) <= distance));
+    ctx.filterPairs(
+      a,
+      b,
+      (x, y) => centreDistance(x, y) <= distance,
+      false,
+      (i) => centreReach(i, distance / 2),
+    ));
 }
 
 /** Instances of `a` farther than `distance` from every instance of `b`. */
 export function fartherThan(a: string, b: string, distance: number): Condition {
   return test(`${a} farther than ${distance} from ${b}`, (ctx) =>
-    ctx.filterPairs(a, b, (x, y) => centreDistance(x, y) <= distance, true));
+    ctx.filterPairs(
+      a,
+      b,
+      (x, y) => centreDistance(x, y) <= distance,
+      true,
+      (i) => centreReach(i, distance / 2),
+    ));
 }
 
 /** Keeps the `target` instances a ray meets; the ray's start is evaluated once. */

@@ -1,5 +1,6 @@
 // The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
 // It holds the picking rules every condition and action builds on.
+import type { Bounds } from '../collision';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -95,35 +96,64 @@ export class EventContext {
   /**
    * A two-object test that narrows both sides: each A with at least one B partner, each B partnered by an A.
    * An instance is never its own partner. Inverted: the A instances with no partner, B left as it was.
+   * `reach` gives a box outside of which an instance has no partner, so far pairs are never tested.
    */
   filterPairs(
     a: string,
     b: string,
     related: (ia: Instance, ib: Instance) => boolean,
     inverted = false,
+    reach?: (inst: Instance) => Bounds,
   ): boolean {
+    // marks instead of sets: this runs for hundreds of pairs every frame
+    const markA = this.scene.game.nextMark();
+    const markB = this.scene.game.nextMark();
+    const as = this.picked(a);
     const bs = this.picked(b);
-    const keptA = new Set<Instance>();
-    const keptB = new Set<Instance>();
-    for (const ia of this.picked(a)) {
+    let boxes: Bounds[] | undefined;
+    if (reach) {
+      // sweep over the B side sorted by left edge: only boxes that overlap along X are tested
+      bs.sort((p, q) => reach(p).minX - reach(q).minX);
+      boxes = bs.map(reach);
+    }
+    let anyA = false;
+    for (const ia of as) {
       let partnered = false;
-      for (const ib of bs) {
+      const box = reach ? reach(ia) : undefined;
+      for (let j = 0; j < bs.length; j++) {
+        const ib = bs[j]!;
+        if (box && boxes) {
+          const bb = boxes[j]!;
+          if (bb.minX > box.maxX) break;
+          if (bb.maxX < box.minX || bb.maxY < box.minY || bb.minY > box.maxY) continue;
+        }
         if (ib === ia || !related(ia, ib)) continue;
         partnered = true;
         if (inverted) break;
-        keptB.add(ib);
+        ib.pickMark2 = markB;
       }
-      if (partnered !== inverted) keptA.add(ia);
+      if (partnered !== inverted) {
+        ia.pickMark = markA;
+        anyA = true;
+      }
     }
     const aMembers = this.members(a);
     const bMembers = inverted ? [] : this.members(b);
-    for (const m of new Set([...aMembers, ...bMembers])) {
-      const inA = aMembers.includes(m);
+    for (const m of aMembers) {
       const inB = bMembers.includes(m);
-      const kept = this.picks.of(m).filter((i) => (inA && keptA.has(i)) || (inB && keptB.has(i)));
-      this.picks.set(m, kept);
+      this.picks.set(
+        m,
+        this.picks.of(m).filter((i) => i.pickMark === markA || (inB && i.pickMark2 === markB)),
+      );
     }
-    return keptA.size > 0;
+    for (const m of bMembers) {
+      if (aMembers.includes(m)) continue;
+      this.picks.set(
+        m,
+        this.picks.of(m).filter((i) => i.pickMark2 === markB),
+      );
+    }
+    return anyA;
   }
 
   /** Narrows `target` to exactly these instances (those not of `target` are ignored). */

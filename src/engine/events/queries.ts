@@ -1,6 +1,6 @@
 // Spatial relations between instances: mask contact (an emitter is a point), centre distance, ray casts.
-import type { Vec } from '../collision';
-import { boundsOf, boundsOverlap, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import type { Bounds, Vec } from '../collision';
+import { boundsOverlap, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
 import type { Instance } from '../world/instance';
 
 const isPoint = (i: Instance) => i.kind === 'particleEmitter' || i.kind === 'joystick';
@@ -10,10 +10,8 @@ export function instancesTouch(a: Instance, b: Instance): boolean {
   if (isPoint(a) && isPoint(b)) return a.x === b.x && a.y === b.y;
   if (isPoint(a)) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
   if (isPoint(b)) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
-  const ma = a.mask;
-  const mb = b.mask;
-  if (!boundsOverlap(boundsOf(ma), boundsOf(mb))) return false;
-  return polygonsTouch(ma, mb);
+  if (!boundsOverlap(a.bounds, b.bounds)) return false;
+  return polygonsTouch(a.mask, b.mask);
 }
 
 /** Distance between the two instances' centres. */
@@ -28,4 +26,15 @@ export function rayHits(from: Vec, angle: number, length: number, inst: Instance
   const rad = (angle * Math.PI) / 180;
   const to = { x: from.x + Math.cos(rad) * length, y: from.y + Math.sin(rad) * length };
   return segmentHitsPolygons(from, to, inst.mask);
+}
+
+/** The box outside of which an instance touches nothing. */
+export function boundsOfInstance(inst: Instance): Bounds {
+  return inst.bounds;
+}
+
+/** The box around an instance's centre within which another centre can lie `distance` away. */
+export function centreReach(inst: Instance, distance: number): Bounds {
+  const c = inst.centre;
+  return { minX: c.x - distance, minY: c.y - distance, maxX: c.x + distance, maxY: c.y + distance };
 }

@@ -52,6 +52,7 @@ export class Game {
   private readonly stack: SceneInstance[] = [];
   private request: SceneRequest | undefined;
   private nextSceneId = 1;
+  private mark = 0;
   private readonly maxFrameTime: number;
   private readonly sceneRemovedListeners: SceneRemovedListener[] = [];
 
@@ -118,6 +119,12 @@ export class Game {
     const radius = typeof props.radius === 'number' ? props.radius : def.radius;
     const deadZone = typeof props.deadZone === 'number' ? props.deadZone : def.deadZone;
     inst.joystick = new JoystickState(radius, deadZone);
+  }
+
+  /** A fresh number for marking instances during one test. */
+  nextMark(): number {
+    this.mark++;
+    return this.mark;
   }
 
   // ---- scene stack

@@ -2,8 +2,8 @@
 // plus the state of its kind (animation, text, tiling, particles, joystick). Collision shapes are derived on demand.
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
-import type { MaskTransform, Polygon, Vec } from '../collision';
-import { rectPolygon, transformPoint, transformPolygons } from '../collision';
+import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
+import { boundsOf, rectPolygon, transformPoint, transformPolygons } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -46,6 +46,9 @@ export function parseColour(text: string): [number, number, number] {
 /** A live object instance. Fields are public for the engine's own modules; rules go through actions. */
 export class Instance implements TweenTarget {
   alive = true;
+  /** Scratch marks of two-object tests (see EventContext.filterPairs). */
+  pickMark = 0;
+  pickMark2 = 0;
   x: number;
   y: number;
   z = 0;
@@ -77,7 +80,8 @@ export class Instance implements TweenTarget {
   joystick: JoystickState | undefined;
 
   private maskCache: Polygon[] = [];
-  private maskKey = '';
+  private boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly maskKey: number[] = [Number.NaN];
 
   constructor(
     readonly id: number,
@@ -276,15 +280,52 @@ export class Instance implements TweenTarget {
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
   get mask(): readonly Polygon[] {
     if (this.kind === 'particleEmitter' || this.kind === 'joystick') return [];
-    const key = `${this.x},${this.y},${this.angle},${this.flipX},${this.scaleX},${this.scaleY},${this.animationIndex},${this.frameIndex},${this.boxWidth},${this.boxHeight}`;
-    if (key !== this.maskKey) {
-      this.maskKey = key;
+    if (this.maskStale()) {
       const f = this.frame;
       this.maskCache = f
         ? transformPolygons(f.mask, this.transform)
         : transformPolygons([rectPolygon(0, 0, this.width, this.height)], this.transform);
+      this.boundsCache = boundsOf(this.maskCache);
     }
     return this.maskCache;
+  }
+
+  /** The bounding box of the mask in scene pixels (the position itself for an emitter). */
+  get bounds(): Bounds {
+    if (this.kind === 'particleEmitter' || this.kind === 'joystick')
+      return { minX: this.x, minY: this.y, maxX: this.x, maxY: this.y };
+    this.mask;
+    return this.boundsCache;
+  }
+
+  // the mask is rebuilt only when something it depends on changed
+  private maskStale(): boolean {
+    const k = this.maskKey;
+    if (
+      k[0] === this.x &&
+      k[1] === this.y &&
+      k[2] === this.angle &&
+      k[3] === (this.flipX ? 1 : 0) &&
+      k[4] === this.scaleX &&
+      k[5] === this.scaleY &&
+      k[6] === this.animationIndex &&
+      k[7] === this.frameIndex &&
+      k[8] === this.boxWidth &&
+      k[9] === this.boxHeight
+    ) {
+      return false;
+    }
+    k[0] = this.x;
+    k[1] = this.y;
+    k[2] = this.angle;
+    k[3] = this.flipX ? 1 : 0;
+    k[4] = this.scaleX;
+    k[5] = this.scaleY;
+    k[6] = this.animationIndex;
+    k[7] = this.frameIndex;
+    k[8] = this.boxWidth;
+    k[9] = this.boxHeight;
+    return true;
   }
 
   // ---- forces

@@ -1,0 +1,91 @@
+// A stage-sized headless scene for the frame-cost benchmark: some 300 instances (sprites with masks,
+// emitters with live particles) and rule lists doing collision and distance picks every frame.
+import {
+  addForce,
+  collides,
+  create,
+  destroy,
+  event,
+  once,
+  ruleList,
+  setVar,
+  test,
+  within,
+} from '../src/engine/index';
+import { fixtureFiles } from '../src/engine/testing';
+
+const sprite = (name: string) => ({
+  name,
+  kind: 'sprite',
+  variables: [{ name: 'hits', value: 0 }],
+  animations: [
+    {
+      name: 'walk',
+      frameTime: 0.1,
+      loop: true,
+      frames: [1, 2, 3].map(() => ({
+        image: 'box.png',
+        mask: [
+          [
+            [10, 0],
+            [90, 0],
+            [100, 100],
+            [0, 100],
+          ],
+        ],
+      })),
+    },
+  ],
+});
+
+const sparks = {
+  name: 'Sparks',
+  kind: 'particleEmitter',
+  particles: {
+    texture: 'box.png',
+    flow: 60,
+    tank: -1,
+    capacity: 40,
+    lifetime: { min: 0.5, max: 0.8 },
+    speed: { min: 50, max: 120 },
+    cone: [0, 360],
+    gravityY: 200,
+    deleteWhenSpent: false,
+  },
+};
+
+/** Files of the benchmark project. */
+export function benchFiles(): Record<string, unknown> {
+  const instances: Record<string, unknown>[] = [{ object: 'Hero', x: 1000, y: 500 }];
+  for (let i = 0; i < 120; i++)
+    instances.push({ object: 'Brick', x: (i % 40) * 100, y: 800 + Math.floor(i / 40) * 100 });
+  for (let i = 0; i < 60; i++) instances.push({ object: 'Enemy', x: 150 + i * 65, y: 400 + (i % 5) * 60 });
+  for (let i = 0; i < 80; i++) instances.push({ object: 'Coin', x: 100 + i * 50, y: 300 + (i % 7) * 40 });
+  for (let i = 0; i < 20; i++) instances.push({ object: 'Sparks', x: 200 + i * 190, y: 200 });
+  return fixtureFiles({
+    objects: [sprite('Hero'), sprite('Brick'), sprite('Enemy'), sprite('Coin'), sparks],
+    groups: [{ name: 'Hazards', members: ['Enemy', 'Sparks'] }],
+    scenes: [{ name: 'stage', layers: [{ name: '' }, { name: 'ui' }], instances }],
+  });
+}
+
+/** The rules: the hero sweeps back and forth; pickups, hazards and distance checks every frame. */
+export const benchRules = ruleList(
+  'bench',
+  event([], [addForce('Hero', (c) => (Math.floor(c.scene.elapsed / 4) % 2 === 0 ? 900 : -900), 0, false)]),
+  event(
+    [collides('Hero', 'Coin'), once()],
+    [setVar('Hero', 0, (c) => c.first('Hero')!.vars.number({ at: 0 }) + 1)],
+  ),
+  event(
+    [collides('Coin', 'Hero')],
+    [destroy('Coin'), create('Coin', (c) => ({ x: 100 + c.game.rng.int(3900), y: 300 }), '')],
+  ),
+  event(
+    [within('Enemy', 'Hero', 300)],
+    [addForce('Enemy', (c) => (c.first('Hero')!.x > c.first('Enemy')!.x ? 60 : -60), 0, false)],
+  ),
+  event([collides('Enemy', 'Brick')], [setVar('Enemy', 0, 1)]),
+  event([collides('Hazards', 'Hero')], [setVar('Hero', 0, 0)]),
+  event([test('every 5 s', (c) => c.scene.frameNumber % 300 === 0)], [setVar('Brick', 0, 2)]),
+);
