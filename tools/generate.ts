@@ -2,7 +2,7 @@
 // into generated/, with manifest.json (file -> bytes). A stamp skips the work while nothing changed.
 // Run with `npx tsx tools/generate.ts [--force]`.
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GlobalFonts } from '@napi-rs/canvas';
@@ -19,6 +19,9 @@ import { generateSounds } from './sounds/index';
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = '.stamp';
 const MANIFEST = 'manifest.json';
+// the web-app description is served beside the page like the generated files
+const WEB_MANIFEST_SOURCE = join('app', 'manifest.webmanifest');
+const WEB_MANIFEST = 'manifest.webmanifest';
 
 /** Options of `generateAssets`; every path defaults to this repo's. */
 export interface GenerateOptions {
@@ -63,7 +66,7 @@ async function toolSources(root: string): Promise<string[]> {
  */
 export async function computeStamp(root: string, characters: string): Promise<string> {
   const hash = createHash('sha256');
-  const files = [...(await toolSources(root)), join(root, 'data', 'resources.json')];
+  const files = [...(await toolSources(root)), join(root, 'data', 'resources.json'), join(root, WEB_MANIFEST_SOURCE)];
   for (const file of files) {
     hash.update(relative(root, file));
     hash.update('\0');
@@ -120,7 +123,9 @@ export async function generateAssets(options: GenerateOptions = {}): Promise<Gen
     generateSounds(outDir, audio),
   ]);
 
+  await copyFile(join(root, WEB_MANIFEST_SOURCE), join(outDir, WEB_MANIFEST));
   const manifest: Record<string, number> = { ...fonts.sizes, ...pictures };
+  manifest[WEB_MANIFEST] = (await stat(join(outDir, WEB_MANIFEST))).size;
   for (const file of new Set(audio.map((a) => a.file)))
     manifest[file] = (await stat(join(outDir, file))).size;
   const sorted = Object.fromEntries(

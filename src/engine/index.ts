@@ -3,6 +3,41 @@
 
 export type { AudioPort, ChannelState, SoundResourceInfo } from './audio';
 export { RecordingAudioPort, SoundService } from './audio';
+export type {
+  CameraFollowSettings,
+  PlatformerSettings,
+  PlatformKind,
+  RectangleMovementSettings,
+} from './behaviours';
+export {
+  allowJumpAgain,
+  BUTTON_FSM,
+  ButtonFSM,
+  buttonClicked,
+  buttonNotPressed,
+  buttonPressed,
+  CAMERA_FOLLOW,
+  DESTROY_OUTSIDE,
+  falling,
+  jumping,
+  moving,
+  notFalling,
+  onFloor,
+  PLATFORM,
+  PLATFORMER,
+  PlatformerObject,
+  RECTANGLE_MOVEMENT,
+  RectangleMovement,
+  setJumpSpeed,
+  setRectBottom,
+  setRectHorizontalEdgeDuration,
+  setRectRight,
+  setRectVerticalEdgeDuration,
+  simulateJump,
+  simulateLeft,
+  simulateRight,
+  speedIs,
+} from './behaviours';
 export type { Easing } from './behaviours/easing';
 export { EASINGS } from './behaviours/easing';
 export { behaviourRegistry, builtInBehaviours } from './behaviours/registry';
@@ -34,6 +69,7 @@ export {
   popScene,
   pushScene,
   replaceScene,
+  requestFullScreen,
   resetObjectTimer,
   resetTimer,
   separate,

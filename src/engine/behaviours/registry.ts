@@ -1,6 +1,12 @@
 // The behaviour types the engine knows, by type name.
 import { z } from 'zod';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
+import { buttonFsmType } from './buttonFsm';
+import { cameraFollowType } from './cameraFollow';
+import { destroyOutsideType } from './destroyOutside';
+import { platformType } from './platform';
+import { platformerType } from './platformer';
+import { rectangleMovementType } from './rectangleMovement';
 
 /** Behaviours whose work the engine does for every instance anyway (tweens): they only carry a name. */
 function marker(type: string): BehaviourType<Record<string, unknown>> {
@@ -20,5 +26,13 @@ export function behaviourRegistry(...types: BehaviourType<never>[]): Map<string,
 
 /** The engine's built-in behaviour types. */
 export function builtInBehaviours(): Map<string, BehaviourType<never>> {
-  return behaviourRegistry(marker('Tween') as BehaviourType<never>);
+  return behaviourRegistry(
+    marker('Tween') as BehaviourType<never>,
+    platformerType as BehaviourType<never>,
+    platformType as BehaviourType<never>,
+    rectangleMovementType as BehaviourType<never>,
+    destroyOutsideType as BehaviourType<never>,
+    cameraFollowType as BehaviourType<never>,
+    buttonFsmType as BehaviourType<never>,
+  );
 }

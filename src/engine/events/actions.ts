@@ -226,6 +226,9 @@ export const placeExternalLayout = (name: Expr<string>, dx = 0, dy = 0) =>
   act('place layout', (ctx) => {
     ctx.scene.placeExternalLayout(evaluate(name, ctx), dx, dy);
   });
+/** Requests full screen (the page may refuse; nothing waits for it). */
+export const requestFullScreen = (keepAspectRatio: boolean) =>
+  act('full screen', (ctx) => ctx.game.requestFullScreen(keepAspectRatio));
 export const setDebugDraw = (on: boolean) =>
   act('debug draw', (ctx) => {
     ctx.scene.debugDraw = on;

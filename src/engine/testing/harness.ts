@@ -101,6 +101,18 @@ export class Harness {
     return this;
   }
 
+  /** Where an instance's centre shows in the view, through its layer's camera. */
+  viewPointOf(inst: Instance): { x: number; y: number } {
+    const c = inst.centre;
+    return this.scene.layer(inst.layer).camera.sceneToView(c.x, c.y);
+  }
+
+  /** Taps the centre of the first instance of an object (down in one frame, up in the next). */
+  tapOn(objectName: string): this {
+    const p = this.viewPointOf(this.one(objectName));
+    return this.tap(p.x, p.y);
+  }
+
   /** A tap: down in one frame, up in the next. */
   tap(x: number, y: number): this {
     const id = this.press(x, y);

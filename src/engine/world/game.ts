@@ -48,6 +48,10 @@ export class Game {
   readonly sound: SoundService;
   /** Frames run since the start. */
   frameCount = 0;
+  /** Full-screen requests made by the rules; the page adapter turns them into real requests. */
+  fullScreenRequests = 0;
+  /** Called on each full-screen request; the page may refuse, and the game goes on either way. */
+  onFullScreenRequest: ((keepAspectRatio: boolean) => void) | undefined = undefined;
   private readonly models = new Map<string, ObjectModel>();
   private readonly stack: SceneInstance[] = [];
   private request: SceneRequest | undefined;
@@ -125,6 +129,16 @@ export class Game {
   nextMark(): number {
     this.mark++;
     return this.mark;
+  }
+
+  /** Asks the page for full screen; harmless where refused. */
+  requestFullScreen(keepAspectRatio: boolean): void {
+    this.fullScreenRequests++;
+    try {
+      this.onFullScreenRequest?.(keepAspectRatio);
+    } catch {
+      // a refused request must not stop the frame
+    }
   }
 
   // ---- scene stack

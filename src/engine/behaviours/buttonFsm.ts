@@ -1,0 +1,74 @@
+// On-screen buttons: pressed while a touch that began on the mask stays on it, clicked when that touch lifts on it.
+// Touches are read through the button's layer camera; every touch goes to every button it lies on.
+import { z } from 'zod';
+import { pointInPolygons } from '../collision';
+import type { InputState } from '../input/inputState';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+
+/** The type name objects use for buttons. */
+export const BUTTON_FSM = 'ButtonFSM';
+
+/** Buttons have nothing to set; unknown keys are ignored. */
+export const buttonFsmSettings = z.object({});
+
+/** A button attached to one instance. */
+export class ButtonFSM implements Behaviour {
+  readonly type = BUTTON_FSM;
+  /** Touches that began on the button and have stayed on it. */
+  private readonly holding = new Set<number>();
+  private pressed = false;
+  private clicked = false;
+
+  constructor(
+    readonly name: string,
+    private readonly inst: Instance,
+  ) {}
+
+  /** A touch holds it this frame, the frame in which that touch lifts included. */
+  get isPressed(): boolean {
+    return this.pressed;
+  }
+
+  /** Only in the frame in which a touch that began on it lifts on it. */
+  get isClicked(): boolean {
+    return this.clicked;
+  }
+
+  beforeRules(scene: SceneInstance, input: InputState): void {
+    this.clicked = false;
+    this.pressed = false;
+    // a paused scene hears nothing, so nothing it held is still its own when it runs again;
+    // input is read before the frame marks itself resumed, so the pending flag is the one to ask
+    if (scene.resumePending || !scene.isShown(this.inst)) {
+      this.holding.clear();
+      return;
+    }
+    const camera = scene.layer(this.inst.layer).camera;
+    const mask = this.inst.mask;
+    const live = new Set(input.touches.map((t) => t.id));
+    for (const id of this.holding) if (!live.has(id)) this.holding.delete(id);
+    for (const t of input.touches) {
+      if (t.began && pointInPolygons(camera.viewToScene(t.startX, t.startY), mask)) this.holding.add(t.id);
+      if (!this.holding.has(t.id)) continue;
+      // sliding off ends the press for good: coming back does not resume it
+      if (!pointInPolygons(camera.viewToScene(t.x, t.y), mask)) {
+        this.holding.delete(t.id);
+        continue;
+      }
+      this.pressed = true;
+      if (t.ended) {
+        this.clicked = true;
+        this.holding.delete(t.id);
+      }
+    }
+  }
+}
+
+/** The `ButtonFSM` behaviour type. */
+export const buttonFsmType: BehaviourType<Record<string, unknown>> = {
+  type: BUTTON_FSM,
+  settings: buttonFsmSettings,
+  create: (name, _settings, inst) => new ButtonFSM(name, inst),
+};

@@ -1,0 +1,64 @@
+// Camera follow: after everything moved, eases its layer's camera towards the instance's centre, kept in bounds.
+// It never centres at once: placing the camera on the first frame is left to the rules.
+import { z } from 'zod';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Instance } from '../world/instance';
+import type { Camera } from '../world/layer';
+import type { SceneInstance } from '../world/scene';
+
+/** The type name objects use for this behaviour. */
+export const CAMERA_FOLLOW = 'CameraFollow';
+
+/**
+ * Settings: `followRate` per second (the share of the gap closed in t seconds is 1 - e^(-rate·t); 0 jumps
+ * straight there), and the scene area the view must stay inside, each side optional.
+ */
+export const cameraFollowSettings = z.strictObject({
+  followRate: z.number().nonnegative().default(8),
+  minX: z.number().nullable().default(null),
+  minY: z.number().nullable().default(null),
+  maxX: z.number().nullable().default(null),
+  maxY: z.number().nullable().default(null),
+});
+
+/** Settings after defaults. */
+export type CameraFollowSettings = z.output<typeof cameraFollowSettings>;
+
+/** The camera centre on one axis that keeps a view of half-size `half` inside [min, max], centred if it cannot. */
+export function clampAxis(c: number, half: number, min: number | null, max: number | null): number {
+  if (min !== null && max !== null && max - min < 2 * half) return (min + max) / 2;
+  let out = c;
+  if (max !== null) out = Math.min(out, max - half);
+  if (min !== null) out = Math.max(out, min + half);
+  return out;
+}
+
+/** Moves a camera one step towards a point over dt seconds, then keeps its view inside the bounds. */
+export function followStep(
+  camera: Camera,
+  target: { x: number; y: number },
+  s: CameraFollowSettings,
+  dt: number,
+): void {
+  const v = camera.viewRect;
+  const hw = (v.maxX - v.minX) / 2;
+  const hh = (v.maxY - v.minY) / 2;
+  const tx = clampAxis(target.x, hw, s.minX, s.maxX);
+  const ty = clampAxis(target.y, hh, s.minY, s.maxY);
+  const share = s.followRate === 0 ? 1 : 1 - Math.exp(-s.followRate * Math.max(0, dt));
+  camera.x = clampAxis(camera.x + (tx - camera.x) * share, hw, s.minX, s.maxX);
+  camera.y = clampAxis(camera.y + (ty - camera.y) * share, hh, s.minY, s.maxY);
+}
+
+/** The `CameraFollow` behaviour type. */
+export const cameraFollowType: BehaviourType<CameraFollowSettings> = {
+  type: CAMERA_FOLLOW,
+  settings: cameraFollowSettings,
+  create: (name, settings, inst: Instance): Behaviour => ({
+    name,
+    type: CAMERA_FOLLOW,
+    lateStep(scene: SceneInstance, dt: number) {
+      followStep(scene.layer(inst.layer).camera, inst.centre, settings, dt);
+    },
+  }),
+};

@@ -1,0 +1,44 @@
+// Destroy outside the screen: deletes its instance once it lies wholly outside what its layer's camera shows.
+// The mask's bounding box is compared (an emitter, which has no mask, by its position), after everything moved.
+import { z } from 'zod';
+import { boundsOf } from '../collision';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+
+/** The type name objects use for this behaviour. */
+export const DESTROY_OUTSIDE = 'DestroyOutsideScreen';
+
+/** Settings: how far (px) beyond the view the instance may go before it is deleted. */
+export const destroyOutsideSettings = z.strictObject({
+  extraBorder: z.number().default(0),
+});
+
+/** Settings after defaults. */
+export type DestroyOutsideSettings = z.output<typeof destroyOutsideSettings>;
+
+/** Whether the instance lies wholly outside its layer's view widened by `border` px; touching the edge is inside. */
+export function isOutsideView(scene: SceneInstance, inst: Instance, border: number): boolean {
+  const mask = inst.mask;
+  const b = mask.length > 0 ? boundsOf(mask) : { minX: inst.x, minY: inst.y, maxX: inst.x, maxY: inst.y };
+  const v = scene.layer(inst.layer).camera.viewRect;
+  return (
+    b.maxX < v.minX - border ||
+    b.minX > v.maxX + border ||
+    b.maxY < v.minY - border ||
+    b.minY > v.maxY + border
+  );
+}
+
+/** The `DestroyOutsideScreen` behaviour type. */
+export const destroyOutsideType: BehaviourType<DestroyOutsideSettings> = {
+  type: DESTROY_OUTSIDE,
+  settings: destroyOutsideSettings,
+  create: (name, settings, inst): Behaviour => ({
+    name,
+    type: DESTROY_OUTSIDE,
+    lateStep(scene) {
+      if (inst.alive && isOutsideView(scene, inst, settings.extraBorder)) inst.delete();
+    },
+  }),
+};

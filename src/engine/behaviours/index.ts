@@ -1,0 +1,33 @@
+// The behaviours' door: types, their registry and the rule vocabulary on them.
+export {
+  allowJumpAgain,
+  buttonClicked,
+  buttonNotPressed,
+  buttonPressed,
+  falling,
+  jumping,
+  moving,
+  notFalling,
+  onFloor,
+  setJumpSpeed,
+  setRectBottom,
+  setRectHorizontalEdgeDuration,
+  setRectRight,
+  setRectVerticalEdgeDuration,
+  simulateJump,
+  simulateLeft,
+  simulateRight,
+  speedIs,
+} from './behaviourRules';
+export { BUTTON_FSM, ButtonFSM, buttonFsmType } from './buttonFsm';
+export type { CameraFollowSettings } from './cameraFollow';
+export { CAMERA_FOLLOW, cameraFollowType, clampAxis, followStep } from './cameraFollow';
+export type { DestroyOutsideSettings } from './destroyOutside';
+export { DESTROY_OUTSIDE, destroyOutsideType, isOutsideView } from './destroyOutside';
+export type { PlatformBehaviour, PlatformKind, PlatformSettings } from './platform';
+export { PLATFORM, platformType } from './platform';
+export type { PlatformerSettings } from './platformer';
+export { PLATFORMER, PlatformerObject, platformerType } from './platformer';
+export type { RectangleMovementSettings } from './rectangleMovement';
+export { RECTANGLE_MOVEMENT, RectangleMovement, rectangleMovementType } from './rectangleMovement';
+export { behaviourRegistry, builtInBehaviours } from './registry';

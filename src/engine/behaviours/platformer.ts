@@ -1,0 +1,294 @@
+// The platformer character: walks, jumps and falls on simulated keys, stands on and is stopped by platforms.
+// Its motion and the instance's forces are swept together in short sub-steps, so no frame carries it through a
+// brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms are not
+// modelled: their settings are accepted and kept.
+import { z } from 'zod';
+import { boundsOf } from '../collision';
+import type { InputState } from '../input/inputState';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+import { Body, type Solid, solidsNear } from './platformerBody';
+
+/** The type name objects use for platformer characters. */
+export const PLATFORMER = 'PlatformerObject';
+
+/** Settings of a platformer character: px, px/s, px/s², seconds and degrees. */
+export const platformerSettings = z.strictObject({
+  acceleration: z.number().nonnegative().default(1500),
+  deceleration: z.number().nonnegative().default(1500),
+  maxSpeed: z.number().nonnegative().default(250),
+  gravity: z.number().nonnegative().default(1000),
+  jumpSpeed: z.number().nonnegative().default(600),
+  jumpSustainTime: z.number().nonnegative().default(0),
+  maxFallingSpeed: z.number().nonnegative().default(700),
+  ladderClimbingSpeed: z.number().nonnegative().default(150),
+  slopeMaxAngle: z.number().min(0).max(89).default(60),
+  ignoreDefaultControls: z.boolean().default(true),
+  canGrabPlatforms: z.boolean().default(false),
+  canGrabWithoutMoving: z.boolean().default(true),
+  canGoDownFromJumpthru: z.boolean().default(false),
+  xGrabTolerance: z.number().default(10),
+  yGrabOffset: z.number().default(0),
+  useLegacyTrajectory: z.boolean().default(false),
+});
+
+/** Settings of a platformer character after defaults. */
+export type PlatformerSettings = z.output<typeof platformerSettings>;
+
+// the floor is looked for this far below the feet, so standing on it survives rounding
+const FLOOR_PROBE = 0.5;
+// sub-steps never move farther than this, whatever the platforms' thickness
+const MAX_SUBSTEP = 8;
+const MIN_SUBSTEP = 0.25;
+const MAX_SUBSTEPS = 4000;
+
+/** Vertical motion under gravity over t seconds, capped at the fall speed: exact for any frame length. */
+function fall(vy: number, t: number, g: number, cap: number): { dy: number; vy: number } {
+  if (vy >= cap) return { dy: cap * t, vy: cap };
+  const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
+  if (toCap >= t) return { dy: vy * t + 0.5 * g * t * t, vy: vy + g * t };
+  return { dy: vy * toCap + 0.5 * g * toCap * toCap + cap * (t - toCap), vy: cap };
+}
+
+/** A platformer character attached to one instance; rules drive it through the simulate and set methods. */
+export class PlatformerObject implements Behaviour {
+  readonly type = PLATFORMER;
+  /** Horizontal speed in px/s, positive to the right. */
+  private vx = 0;
+  /** Vertical speed in px/s, positive downward. */
+  private vy = 0;
+  private onFloor = false;
+  private jumping = false;
+  private jumpRearmed = false;
+  private sustainLeft = 0;
+  private wantsLeft = false;
+  private wantsRight = false;
+  private wantsJump = false;
+  private floor: Instance | undefined = undefined;
+  private floorX = 0;
+  private floorY = 0;
+  /** The jump speed in px/s the next take-off uses. */
+  jumpSpeed: number;
+
+  constructor(
+    readonly name: string,
+    readonly settings: PlatformerSettings,
+    private readonly inst: Instance,
+  ) {
+    this.jumpSpeed = settings.jumpSpeed;
+  }
+
+  // ---- inputs: each counts for the next step only
+
+  simulateLeft(): void {
+    this.wantsLeft = true;
+  }
+
+  simulateRight(): void {
+    this.wantsRight = true;
+  }
+
+  /** Takes off in the next step if a jump is allowed; holding it every frame sustains the rise. */
+  simulateJump(): void {
+    this.wantsJump = true;
+  }
+
+  /** Sets the jump speed in px/s; the value last set before a step is the one it uses. */
+  setJumpSpeed(speed: number): void {
+    this.jumpSpeed = speed;
+  }
+
+  /** Lets the character jump once more, even in mid-air. */
+  allowJumpAgain(): void {
+    this.jumpRearmed = true;
+  }
+
+  // ---- readings, as the last step left them
+
+  get isOnFloor(): boolean {
+    return this.onFloor;
+  }
+
+  /** From the take-off step until the landing. */
+  get isJumping(): boolean {
+    return this.jumping;
+  }
+
+  /** Moving down in the air, the descent of a jump included. */
+  get isFalling(): boolean {
+    return !this.onFloor && this.vy > 0;
+  }
+
+  /** Any horizontal speed or any vertical speed. */
+  get isMoving(): boolean {
+    return this.vx !== 0 || this.vy !== 0;
+  }
+
+  /** The horizontal speed in px/s, negative to the left. */
+  get currentSpeed(): number {
+    return this.vx;
+  }
+
+  /** The vertical speed in px/s, negative upward. */
+  get verticalSpeed(): number {
+    return this.vy;
+  }
+
+  /** Arrow keys and space when default controls are on (none of the game's characters use them). */
+  beforeRules(_scene: SceneInstance, input: InputState): void {
+    if (this.settings.ignoreDefaultControls) return;
+    if (input.isKeyDown('ArrowLeft')) this.wantsLeft = true;
+    if (input.isKeyDown('ArrowRight')) this.wantsRight = true;
+    if (input.isKeyDown('ArrowUp') || input.isKeyDown(' ')) this.wantsJump = true;
+  }
+
+  step(scene: SceneInstance, dt: number): void {
+    const left = this.wantsLeft;
+    const right = this.wantsRight;
+    const jump = this.wantsJump;
+    this.wantsLeft = false;
+    this.wantsRight = false;
+    this.wantsJump = false;
+    if (dt <= 0) return;
+    const inst = this.inst;
+    const s = this.settings;
+
+    // carried by the platform stood on, for however it moved since the last step
+    if (this.onFloor && this.floor?.alive) {
+      inst.x += this.floor.x - this.floorX;
+      inst.y += this.floor.y - this.floorY;
+    }
+
+    // left and right together cancel out: the character slows down as with no key
+    const dir = (right ? 1 : 0) - (left ? 1 : 0);
+    if (dir !== 0) this.vx += dir * s.acceleration * dt;
+    else this.vx = Math.sign(this.vx) * Math.max(0, Math.abs(this.vx) - s.deceleration * dt);
+    this.vx = Math.max(-s.maxSpeed, Math.min(s.maxSpeed, this.vx));
+
+    const force = inst.totalForce;
+    const slope = Math.tan((s.slopeMaxAngle * Math.PI) / 180);
+    const reach =
+      Math.abs(this.vx * dt) +
+      Math.abs(force.x * dt) +
+      Math.abs(force.y * dt) +
+      (this.jumpSpeed + s.maxFallingSpeed + Math.abs(this.vy)) * dt +
+      Math.abs(this.vx * dt) * slope +
+      FLOOR_PROBE +
+      MAX_SUBSTEP;
+    const box = inst.mask;
+    const b0 = boundsOf(box);
+    const solids = solidsNear(scene, inst, {
+      minX: b0.minX - reach,
+      minY: b0.minY - reach,
+      maxX: b0.maxX + reach,
+      maxY: b0.maxY + reach,
+    });
+    const body = new Body(box, solids);
+    // a force or a tween may have pushed it in since the last step
+    body.pushOut();
+
+    let grounded = this.onFloor && this.supportBelow(body) !== undefined;
+    if (!grounded && this.onFloor) this.floor = undefined;
+
+    let dy: number;
+    if ((grounded || this.jumpRearmed) && jump) {
+      this.jumping = true;
+      this.jumpRearmed = false;
+      grounded = false;
+      this.floor = undefined;
+      this.vy = -this.jumpSpeed;
+      this.sustainLeft = s.jumpSustainTime;
+    } else if (!jump) {
+      this.sustainLeft = 0;
+    }
+    if (grounded) {
+      this.vy = 0;
+      dy = 0;
+    } else {
+      const held = Math.min(dt, this.sustainLeft);
+      this.sustainLeft -= held;
+      if (held > 0) this.vy = -this.jumpSpeed;
+      const rest = fall(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
+      dy = this.vy * held + rest.dy;
+      this.vy = rest.vy;
+    }
+
+    const totalX = this.vx * dt + force.x * dt;
+    const totalY = dy + force.y * dt;
+    const limit = Math.max(MIN_SUBSTEP, Math.min(MAX_SUBSTEP, body.thinnest / 2));
+    const n = Math.min(
+      MAX_SUBSTEPS,
+      Math.max(1, Math.ceil(Math.max(Math.abs(totalX), Math.abs(totalY)) / limit)),
+    );
+    const sx = totalX / n;
+    const sy = totalY / n;
+    let landedOn: Solid | undefined;
+    for (let i = 0; i < n; i++) {
+      if (sx !== 0) {
+        if (body.isClear(body.ox + sx, body.oy, 'side')) body.ox += sx;
+        else {
+          const lift = grounded ? body.liftFor(sx, Math.abs(sx) * slope + 1e-6) : undefined;
+          if (lift !== undefined) {
+            body.ox += sx;
+            body.oy -= lift;
+          } else if (body.move('x', sx, 'side')) {
+            this.vx = 0;
+          }
+        }
+      }
+      if (grounded && sy >= 0) {
+        // follow the ground down a slope instead of stepping off it into the air
+        const probe = Math.abs(sx) * slope + FLOOR_PROBE;
+        if (body.isClear(body.ox, body.oy + probe, 'down')) grounded = false;
+        else landedOn = body.move('y', probe, 'down') ?? landedOn;
+      }
+      if (sy !== 0) {
+        const hit = body.move('y', sy, sy > 0 ? 'down' : 'up');
+        if (hit && sy > 0) {
+          grounded = true;
+          landedOn = hit;
+        } else if (hit) {
+          this.vy = Math.max(0, this.vy);
+          this.sustainLeft = 0;
+        } else if (sy < 0) {
+          grounded = false;
+        }
+      }
+    }
+    if (!grounded && this.vy >= 0 && totalY >= 0) {
+      const below = this.supportBelow(body);
+      if (below) {
+        grounded = true;
+        landedOn = below;
+      }
+    }
+
+    this.onFloor = grounded;
+    if (grounded) {
+      this.vy = 0;
+      this.jumping = false;
+      this.floor = (landedOn ?? this.supportBelow(body))?.inst ?? this.floor;
+      if (this.floor) {
+        this.floorX = this.floor.x;
+        this.floorY = this.floor.y;
+      }
+    } else {
+      this.floor = undefined;
+    }
+    // the engine adds the forces' move after this step: it was already swept, so take it back out
+    inst.x += body.ox - force.x * dt;
+    inst.y += body.oy - force.y * dt;
+  }
+
+  private supportBelow(body: Body): Solid | undefined {
+    return body.blockers(body.ox, body.oy + FLOOR_PROBE, 'down')[0];
+  }
+}
+
+/** The `PlatformerObject` behaviour type. */
+export const platformerType: BehaviourType<PlatformerSettings> = {
+  type: PLATFORMER,
+  settings: platformerSettings,
+  create: (name, settings, inst) => new PlatformerObject(name, settings, inst),
+};

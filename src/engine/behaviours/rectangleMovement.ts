@@ -1,0 +1,142 @@
+// Rectangle movement: carries the instance round the border of an axis-aligned rectangle of positions, linearly.
+// Left and top are where the instance was created; rules move the right and bottom edges and set the edge times.
+import { z } from 'zod';
+import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+
+/** The type name objects use for rectangle movement. */
+export const RECTANGLE_MOVEMENT = 'RectangleMovement';
+
+/** Settings: the rectangle's size from the start position (px, may be negative) and seconds per edge. */
+export const rectangleMovementSettings = z.strictObject({
+  width: z.number().default(0),
+  height: z.number().default(0),
+  horizontalEdgeDuration: z.number().nonnegative().default(1),
+  verticalEdgeDuration: z.number().nonnegative().default(1),
+  clockwise: z.boolean().default(true),
+});
+
+/** Settings of a rectangle movement after defaults. */
+export type RectangleMovementSettings = z.output<typeof rectangleMovementSettings>;
+
+// a cycle of only zero-length or instant edges would never use up time: stop after one lap of them
+const MAX_IDLE_EDGES = 4;
+
+/** A rectangle movement attached to one instance; it sets the instance's position in every step. */
+export class RectangleMovement implements Behaviour {
+  readonly type = RECTANGLE_MOVEMENT;
+  readonly left: number;
+  readonly top: number;
+  private rightX: number;
+  private bottomY: number;
+  private horizontal: number;
+  private vertical: number;
+  private readonly clockwise: boolean;
+  /** The edge being run, 0 to 3, starting at the top-left corner. */
+  private edge = 0;
+  /** The share of the current edge already run, 0 to 1. */
+  private progress = 0;
+
+  constructor(
+    readonly name: string,
+    settings: RectangleMovementSettings,
+    private readonly inst: Instance,
+  ) {
+    this.left = inst.x;
+    this.top = inst.y;
+    this.rightX = inst.x + settings.width;
+    this.bottomY = inst.y + settings.height;
+    this.horizontal = settings.horizontalEdgeDuration;
+    this.vertical = settings.verticalEdgeDuration;
+    this.clockwise = settings.clockwise;
+  }
+
+  get right(): number {
+    return this.rightX;
+  }
+
+  get bottom(): number {
+    return this.bottomY;
+  }
+
+  /** Moves the right edge (scene X); the place along the current edge is kept as a share of it. */
+  setRight(x: number): void {
+    this.rightX = x;
+  }
+
+  setBottom(y: number): void {
+    this.bottomY = y;
+  }
+
+  /** Seconds per horizontal edge; the share of the current edge already run is kept. */
+  setHorizontalEdgeDuration(seconds: number): void {
+    this.horizontal = Math.max(0, seconds);
+  }
+
+  setVerticalEdgeDuration(seconds: number): void {
+    this.vertical = Math.max(0, seconds);
+  }
+
+  private corner(i: number): { x: number; y: number } {
+    // clockwise on screen (y down): top-left, top-right, bottom-right, bottom-left
+    const k = this.clockwise ? i % 4 : (4 - (i % 4)) % 4;
+    return {
+      x: k === 1 || k === 2 ? this.rightX : this.left,
+      y: k === 2 || k === 3 ? this.bottomY : this.top,
+    };
+  }
+
+  private edgeLength(i: number): number {
+    const a = this.corner(i);
+    const b = this.corner(i + 1);
+    return Math.abs(b.x - a.x) + Math.abs(b.y - a.y);
+  }
+
+  private edgeDuration(i: number): number {
+    const a = this.corner(i);
+    const b = this.corner(i + 1);
+    return a.y === b.y && a.x !== b.x ? this.horizontal : this.vertical;
+  }
+
+  /** Where the instance stands on its path now. */
+  get position(): { x: number; y: number } {
+    const a = this.corner(this.edge);
+    const b = this.corner(this.edge + 1);
+    return { x: a.x + (b.x - a.x) * this.progress, y: a.y + (b.y - a.y) * this.progress };
+  }
+
+  step(_scene: SceneInstance, dt: number): void {
+    let t = Math.max(0, dt);
+    let lap = 0;
+    for (let i = 0; i < 4; i++) if (this.edgeLength(i) > 0) lap += this.edgeDuration(i);
+    if (lap > 0 && t > lap) t %= lap;
+    let idle = 0;
+    while (t > 0 && idle < MAX_IDLE_EDGES) {
+      const duration = this.edgeDuration(this.edge);
+      if (this.edgeLength(this.edge) > 0 && duration > 0) {
+        const left = (1 - this.progress) * duration;
+        if (t < left) {
+          this.progress += t / duration;
+          break;
+        }
+        t -= left;
+        idle = 0;
+      } else {
+        idle++;
+      }
+      this.edge = (this.edge + 1) % 4;
+      this.progress = 0;
+    }
+    const p = this.position;
+    this.inst.x = p.x;
+    this.inst.y = p.y;
+  }
+}
+
+/** The `RectangleMovement` behaviour type. */
+export const rectangleMovementType: BehaviourType<RectangleMovementSettings> = {
+  type: RECTANGLE_MOVEMENT,
+  settings: rectangleMovementSettings,
+  create: (name, settings, inst) => new RectangleMovement(name, settings, inst),
+};
