@@ -1,6 +1,7 @@
 // Benchmarks: frame cost of headless scenes and memory over a long run. Prints a small table.
 import { Harness } from '../src/engine/testing';
 import { benchFiles, benchRules } from './engineScene';
+import { platformerFiles, platformerRules } from './platformerScene';
 
 function measure(label: string, make: () => Harness, frames: number): void {
   const h = make();
@@ -34,3 +35,6 @@ function memory(label: string, make: () => Harness, frames: number): void {
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 measure('stage-sized scene (300 instances)', engineScene, 6000);
 memory('stage-sized scene', engineScene, 100_000);
+
+const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
+measure('hero and 30 slimes on bricks', platformerScene, 6000);

@@ -23,12 +23,9 @@ const EPS = 1e-9;
 /** The platforms of a scene near a box, the instance itself left out (a box is both platform and character). */
 export function solidsNear(scene: SceneInstance, self: Instance, area: Bounds): Solid[] {
   const out: Solid[] = [];
-  for (const inst of scene.instances) {
+  for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
     if (inst === self || !inst.alive) continue;
-    const p = inst.behaviourOfType<PlatformBehaviour>(PLATFORM);
-    if (!p || p.platformType === 'ladder') continue;
-    const mask = inst.mask;
-    const bounds = boundsOf(mask);
+    const bounds = inst.bounds;
     if (
       bounds.maxX < area.minX ||
       bounds.minX > area.maxX ||
@@ -36,7 +33,9 @@ export function solidsNear(scene: SceneInstance, self: Instance, area: Bounds): 
       bounds.minY > area.maxY
     )
       continue;
-    out.push({ inst, kind: p.platformType, mask, bounds });
+    const p = inst.behaviourOfType<PlatformBehaviour>(PLATFORM);
+    if (!p || p.platformType === 'ladder') continue;
+    out.push({ inst, kind: p.platformType, mask: inst.mask, bounds });
   }
   return out;
 }

@@ -46,6 +46,8 @@ export class SceneInstance implements InstanceOwner {
   private waits: PendingWait[] = [];
   private nextInstanceId = 0;
   private readonly empty: Instance[] = [];
+  // instances by behaviour type, rebuilt after any creation or deletion
+  private byBehaviour = new Map<string, Instance[]>();
 
   constructor(
     readonly game: Game,
@@ -65,6 +67,16 @@ export class SceneInstance implements InstanceOwner {
   /** Live instances of one object in creation order (the scene's own array: do not change it). */
   instancesOf(objectName: string): readonly Instance[] {
     return this.byObject.get(objectName) ?? this.empty;
+  }
+
+  /** Live instances carrying a behaviour of the given type, in creation order (do not change the array). */
+  instancesWithBehaviour(type: string): readonly Instance[] {
+    let list = this.byBehaviour.get(type);
+    if (!list) {
+      list = this.instances.filter((i) => i.model.behaviourTypes.has(type));
+      this.byBehaviour.set(type, list);
+    }
+    return list;
   }
 
   /** Number of live instances of an object or a group. */
@@ -95,6 +107,7 @@ export class SceneInstance implements InstanceOwner {
       inst.particles = new ParticleSystem(this.game.particleSettings(objectName), this.game.particleRng);
     }
     this.instances.push(inst);
+    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
     let list = this.byObject.get(objectName);
     if (!list) {
       list = [];
@@ -129,6 +142,7 @@ export class SceneInstance implements InstanceOwner {
   deleteInstance(inst: Instance): void {
     if (!inst.alive) return;
     inst.alive = false;
+    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
     const list = this.byObject.get(inst.name);
