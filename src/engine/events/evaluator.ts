@@ -1,5 +1,6 @@
 // Runs rule lists: conditions in order until one fails, then actions, then sub-events on copies of the picks.
 // A wait hands the rest of its event, with a snapshot of the picks, to the scene's wait queue.
+import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
 import type { ActionItem, ConditionNode, EventNode, OrNode, SubNode } from './nodes';
 import { evaluate } from './nodes';
@@ -40,14 +41,13 @@ function testOr(or: OrNode, ctx: EventContext): boolean {
   const touched = new Set<string>();
   for (const b of passing) for (const name of b.picks.narrowedObjects()) touched.add(name);
   for (const name of touched) {
-    const union = new Set(passing.flatMap((b) => b.picks.of(name)));
+    const union = new Set<Instance>();
+    for (const b of passing) for (const inst of b.picks.of(name)) union.add(inst);
+    // picks stay in creation order
     ctx.picks.set(
       name,
-      ctx.picks.of(name).filter((i) => union.has(i)),
+      [...union].sort((p, q) => p.id - q.id),
     );
-    // creations inside a branch are not in the parent's list: keep them too
-    for (const i of union)
-      if (!ctx.picks.of(name).includes(i)) ctx.picks.set(name, [...ctx.picks.of(name), i]);
   }
   return true;
 }

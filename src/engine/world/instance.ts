@@ -94,7 +94,7 @@ export class Instance implements TweenTarget {
     this.x = x;
     this.y = y;
     this.layer = layer;
-    this.vars = Variables.from(model.def.variables.map((v) => ({ name: v.name, value: v.value as never })));
+    this.vars = Variables.from(model.variables);
     const def = model.def;
     if (def.kind === 'tiledSprite' || def.kind === 'panelSprite') {
       this.boxWidth = def.width;

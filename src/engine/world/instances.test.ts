@@ -22,7 +22,7 @@ const objects = [
   spriteDef('A', {
     variables: [
       { name: 'hp', value: 5 },
-      { name: 'st', value: { hurt: false } },
+      { name: 'st', value: { hurt: false, armed: true } },
     ],
   }),
   spriteDef('Wide', {
@@ -80,6 +80,9 @@ describe('instances', () => {
     a!.vars.set({ at: 1, child: 'hurt' }, true);
     expect([a!.vars.number({ at: 0 }), b!.vars.number({ at: 0 })]).toEqual([5, 2]);
     expect(b!.vars.bool({ at: 'st', child: 'hurt' })).toBe(false);
+    expect(b!.vars.bool({ at: 'st', child: 'armed' }), 'structure children start from the definition').toBe(
+      true,
+    );
   });
 
   it('places an external layout at an offset after the scene layout', () => {

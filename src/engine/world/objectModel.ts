@@ -2,8 +2,9 @@
 // Built once per game; masks default to the picture's rectangle and centres to its middle.
 import type { Polygon, Vec } from '../collision';
 import { rectPolygon } from '../collision';
-import type { Project } from '../data/project';
+import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
+import type { VarValue } from '../vars/variables';
 
 /** One frame of an animation, in picture pixels. */
 export interface FrameModel {
@@ -31,6 +32,8 @@ export interface ObjectModel {
   /** Sprites only; empty for the other kinds. */
   readonly animations: readonly AnimationModel[];
   readonly animationIndex: ReadonlyMap<string, number>;
+  /** Initial object variables in declaration order, structures as maps. */
+  readonly variables: readonly { readonly name: string; readonly value: VarValue }[];
   /** Behaviour types the object carries, for conditions that only test members with a behaviour. */
   readonly behaviourTypes: ReadonlySet<string>;
 }
@@ -74,6 +77,7 @@ export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel 
     def,
     animations,
     animationIndex,
+    variables: def.variables.map((v) => ({ name: v.name, value: toVarValue(v.value) })),
     behaviourTypes: new Set(def.behaviours.map((b) => b.type)),
   };
 }
