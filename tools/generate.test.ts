@@ -162,8 +162,13 @@ describe('generateAssets', () => {
     expect(problems).toEqual([]);
   });
 
-  it('lists every resource file and both fonts in the manifest with their byte sizes', async () => {
-    const files = [...new Set(resources.map((r) => r.file)), 'game-font.woff2', 'game-font-heavy.ttf'].sort();
+  it('lists every resource file, both fonts and the web-app description in the manifest with their byte sizes', async () => {
+    const files = [
+      ...new Set(resources.map((r) => r.file)),
+      'game-font.woff2',
+      'game-font-heavy.ttf',
+      'manifest.webmanifest',
+    ].sort();
     expect(Object.keys(result.manifest).sort()).toEqual(files);
     const manifest = JSON.parse(await readFile(join(outDir, 'manifest.json'), 'utf8')) as Record<
       string,

@@ -66,7 +66,11 @@ async function toolSources(root: string): Promise<string[]> {
  */
 export async function computeStamp(root: string, characters: string): Promise<string> {
   const hash = createHash('sha256');
-  const files = [...(await toolSources(root)), join(root, 'data', 'resources.json'), join(root, WEB_MANIFEST_SOURCE)];
+  const files = [
+    ...(await toolSources(root)),
+    join(root, 'data', 'resources.json'),
+    join(root, WEB_MANIFEST_SOURCE),
+  ];
   for (const file of files) {
     hash.update(relative(root, file));
     hash.update('\0');

@@ -1,0 +1,190 @@
+// Start-up in the browser: project data, page, loading screen and files, then the first scene and the frame loop.
+// Anything that stops the start is shown on the page as text; nothing of the game runs before loading is done.
+import { Application, type Texture } from 'pixi.js';
+import { builtInBehaviours } from '../behaviours/registry';
+import { loadProject, ProjectDataError } from '../data/loader';
+import { particleSettingsSchema } from '../data/particleSchema';
+import type { Project } from '../data/project';
+import type { RuleList } from '../events/nodes';
+import type { BehaviourType } from '../world/behaviour';
+import { Game } from '../world/game';
+import { bindDomInput } from './domInput';
+import { startDriver } from './driver';
+import { showErrorScreen } from './errorScreen';
+import { ViewHost, wantsAntialias } from './host';
+import { HowlerAudioPort } from './howlerAudio';
+import { loadImage, loadResources, ResourceLoadError } from './loader';
+import { LoadingScreen } from './loadingScreen';
+import { SceneRenderer } from './renderer';
+
+/** What the page hands to start-up. */
+export interface BootOptions {
+  /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...). */
+  readonly files: Record<string, unknown>;
+  readonly rules: ReadonlyMap<string, RuleList>;
+  /** Behaviour types beside the engine's own. */
+  readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
+  /** The element the canvas goes into (usually the body). */
+  readonly mount: HTMLElement;
+  /** Prefix of every resource URL, relative to the page; default ''. */
+  readonly baseUrl?: string;
+  /** The font's URL; default the generated font beside the page. */
+  readonly fontUrl?: string;
+}
+
+/** A started game and the way to stop it. */
+export interface BootedGame {
+  readonly game: Game;
+  /** Stops the loop and the input, and frees the drawing surface. */
+  stop(): void;
+}
+
+function seedFromClock(): number {
+  // different on every launch; the game's own draws stay reproducible from it
+  return (Date.now() ^ Math.floor(performance.now() * 1000)) >>> 0;
+}
+
+function problemLines(error: unknown): { heading: string; lines: readonly string[] } {
+  if (error instanceof ProjectDataError)
+    return { heading: 'The game data has problems', lines: error.problems };
+  if (error instanceof ResourceLoadError)
+    return { heading: 'Some game files could not be loaded', lines: error.problems };
+  return {
+    heading: 'The game could not start',
+    lines: [String(error instanceof Error ? error.message : error)],
+  };
+}
+
+/**
+ * Boots the game into `mount`: resolves once the first scene has started; on any failure shows the
+ * problem on the page and rejects with it.
+ */
+export async function bootGame(opts: BootOptions): Promise<BootedGame> {
+  const cleanups: (() => void)[] = [];
+  const stop = (): void => {
+    for (const c of cleanups.splice(0).reverse()) c();
+  };
+  try {
+    const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
+    const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
+    const project: Project = loadProject(opts.files, {
+      behaviourTypes: schemas,
+      particleSettings: particleSettingsSchema,
+    });
+    const settings = project.settings;
+    const { width, height } = settings;
+
+    const app = new Application();
+    await app.init({
+      width,
+      height,
+      antialias: wantsAntialias(settings.antialiasing, window),
+      resolution: 1,
+      autoDensity: false,
+      background: 0x000000,
+      preference: 'webgl',
+      autoStart: false,
+      sharedTicker: false,
+      roundPixels: settings.pixelRounding,
+    });
+    app.ticker?.stop();
+    cleanups.push(() => app.destroy(true, { children: true }));
+    const canvas = app.canvas;
+    opts.mount.appendChild(canvas);
+    const host = new ViewHost(canvas, width, height);
+    cleanups.push(() => host.dispose());
+
+    const audio = new HowlerAudioPort({ baseUrl: opts.baseUrl ?? '' });
+    const game = new Game(project, {
+      seed: seedFromClock(),
+      rules: opts.rules,
+      behaviours,
+      audioPort: audio,
+    });
+    let fullScreenWanted = false;
+    game.onFullScreenRequest = () => {
+      fullScreenWanted = true;
+      host.requestFullscreen();
+    };
+    const unbind = bindDomInput(
+      canvas,
+      game.input,
+      (x, y) => host.toView(x, y),
+      () => audio.unlock(),
+    );
+    cleanups.push(unbind);
+    // browsers grant full screen only inside a gesture: a request made by the rules is repeated on the next one
+    const retryFullScreen = (): void => {
+      if (fullScreenWanted && !document.fullscreenElement) host.requestFullscreen();
+    };
+    window.addEventListener('pointerup', retryFullScreen);
+    cleanups.push(() => window.removeEventListener('pointerup', retryFullScreen));
+
+    // the loading screen's own picture comes first, so that it can fade in while the rest loads
+    const ls = settings.loadingScreen;
+    const preloaded = new Map<string, Texture>();
+    const bgRes = ls.backgroundImage ? project.resources.get(ls.backgroundImage) : undefined;
+    if (bgRes?.kind === 'image') {
+      try {
+        preloaded.set(bgRes.name, await loadImage(bgRes, opts.baseUrl));
+      } catch {
+        // reported with the others below
+      }
+    }
+    const screen = new LoadingScreen(app, ls, width, height, settings.name, preloaded.get(bgRes?.name ?? ''));
+    const stopScreen = startDriver({
+      maxFps: settings.maxFps,
+      maxFrameTime: 1 / settings.minFps,
+      frame: (dt) => screen.draw(dt),
+    });
+    let textures: Map<string, Texture>;
+    try {
+      textures = await loadResources(
+        project,
+        {
+          baseUrl: opts.baseUrl ?? '',
+          audio,
+          onProgress: (share) => {
+            screen.progress = share;
+          },
+          ...(opts.fontUrl === undefined ? {} : { fontUrl: opts.fontUrl }),
+        },
+        preloaded,
+      );
+      screen.progress = 1;
+      await waitUntil(() => screen.shownFor >= ls.minDuration);
+    } finally {
+      stopScreen();
+      screen.dispose();
+    }
+
+    const renderer = new SceneRenderer(app, textures);
+    cleanups.push(() => renderer.dispose());
+    game.start();
+    const stopLoop = startDriver({
+      maxFps: settings.maxFps,
+      maxFrameTime: 1 / settings.minFps,
+      frame: (dt) => {
+        game.step(dt);
+        renderer.render(game.topScene, dt);
+      },
+    });
+    cleanups.push(stopLoop);
+    return { game, stop };
+  } catch (error) {
+    stop();
+    const { heading, lines } = problemLines(error);
+    showErrorScreen(opts.mount, heading, lines);
+    throw error;
+  }
+}
+
+function waitUntil(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (done()) resolve();
+      else window.requestAnimationFrame(check);
+    };
+    check();
+  });
+}

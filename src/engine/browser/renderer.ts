@@ -1,0 +1,455 @@
+// Draws the top scene with pixi.js: a container per layer moved by its camera, a display object per instance.
+// Display objects are kept per instance id and updated in place each frame; deleted instances lose theirs.
+// Placement mirrors the collision geometry exactly: flip about the centre X, scale about the origin, turn about the centre.
+
+import {
+  type Application,
+  Container,
+  type Filter,
+  Graphics,
+  NineSliceSprite,
+  Sprite,
+  Text,
+  Texture,
+  TilingSprite,
+} from 'pixi.js';
+import { AdjustmentFilter, GlitchFilter } from 'pixi-filters';
+import type { EffectDef } from '../data/schema';
+import type { Instance } from '../world/instance';
+import type { SceneInstance } from '../world/scene';
+
+/** The font family every text object draws with; the loader registers it. */
+export const GAME_FONT = 'GameFont';
+
+const DEG = Math.PI / 180;
+// z-orders and creation ids share one sort key: z in the high bits, the id as the exact tie-break
+const ID_SPAN = 2 ** 32;
+
+interface Glitch {
+  readonly filter: GlitchFilter;
+  readonly period: number;
+  elapsed: number;
+}
+
+interface Drawn {
+  readonly inst: Instance;
+  readonly view: Container;
+  layer: string;
+  stamp: number;
+  /** Sprites: the texture shown now. */
+  image: string;
+  /** Texts: what was last drawn, and its measured size. */
+  readonly textSeen: {
+    text: string;
+    size: number;
+    align: string;
+    bold: boolean;
+    italic: boolean;
+    colour: string;
+  };
+  textWidth: number;
+  textHeight: number;
+  /** A colour adjustment with alpha 0 hides the picture while it still collides. */
+  readonly invisible: boolean;
+  readonly glitches: readonly Glitch[];
+  /** Particle sprites, reused across frames. */
+  readonly pool: Sprite[];
+}
+
+interface LayerView {
+  readonly container: Container;
+  readonly debug: Graphics;
+}
+
+function rgbNumber(rgb: readonly [number, number, number]): number {
+  return (Math.round(rgb[0]) << 16) | (Math.round(rgb[1]) << 8) | Math.round(rgb[2]);
+}
+
+function colourNumber(text: string): number {
+  const [r, g, b] = text.split(';').map((s) => Math.max(0, Math.min(255, Number(s) || 0)));
+  return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
+}
+
+function num(params: EffectDef['params'], key: string, fallback: number): number {
+  const v = params[key];
+  return typeof v === 'number' ? v : fallback;
+}
+
+/**
+ * Effect filters of an instance. Colour adjustment reads red, green, blue, brightness, contrast, gamma,
+ * saturation and alpha (factors, 1 unchanged); glitch reads slices, offset, direction, fillMode, minSize,
+ * sampleSize, average, redX/redY, greenX/greenY, blueX/blueY and frequency (redraws a second, 0 never).
+ */
+function buildEffects(effects: readonly EffectDef[]): {
+  filters: Filter[];
+  glitches: Glitch[];
+  invisible: boolean;
+} {
+  const filters: Filter[] = [];
+  const glitches: Glitch[] = [];
+  let invisible = false;
+  for (const e of effects) {
+    const p = e.params;
+    if (e.type === 'colourAdjustment') {
+      const alpha = num(p, 'alpha', 1);
+      if (alpha <= 0) {
+        invisible = true;
+        continue;
+      }
+      filters.push(
+        new AdjustmentFilter({
+          red: num(p, 'red', 1),
+          green: num(p, 'green', 1),
+          blue: num(p, 'blue', 1),
+          brightness: num(p, 'brightness', 1),
+          contrast: num(p, 'contrast', 1),
+          gamma: num(p, 'gamma', 1),
+          saturation: num(p, 'saturation', 1),
+          alpha,
+        }),
+      );
+    } else if (e.type === 'glitch') {
+      const filter = new GlitchFilter({
+        slices: num(p, 'slices', 5),
+        offset: num(p, 'offset', 100),
+        direction: num(p, 'direction', 0),
+        fillMode: num(p, 'fillMode', 0),
+        minSize: num(p, 'minSize', 8),
+        sampleSize: num(p, 'sampleSize', 512),
+        average: p.average === true,
+        red: [num(p, 'redX', 0), num(p, 'redY', 0)],
+        green: [num(p, 'greenX', 0), num(p, 'greenY', 0)],
+        blue: [num(p, 'blueX', 0), num(p, 'blueY', 0)],
+        seed: Math.random(),
+      });
+      const frequency = num(p, 'frequency', 0);
+      filters.push(filter);
+      if (frequency > 0) glitches.push({ filter, period: 1 / frequency, elapsed: 0 });
+    }
+    // blending modes are loaded but not drawn
+  }
+  return { filters, glitches, invisible };
+}
+
+/** Draws a game's top scene into a pixi application, one call per frame. */
+export class SceneRenderer {
+  private readonly drawn = new Map<number, Drawn>();
+  private readonly layers = new Map<string, LayerView>();
+  private scene: SceneInstance | undefined;
+  private stamp = 0;
+  private readonly warned = new Set<string>();
+
+  /** `textures` holds every image resource by name, as the loader returns them. */
+  constructor(
+    private readonly app: Application,
+    private readonly textures: ReadonlyMap<string, Texture>,
+  ) {}
+
+  /** Draws the scene (the game's top scene) after a frame of `realDt` seconds; undefined draws black. */
+  render(scene: SceneInstance | undefined, realDt: number): void {
+    if (scene !== this.scene) this.switchTo(scene);
+    if (!scene) {
+      this.app.render();
+      return;
+    }
+    const stamp = ++this.stamp;
+    const { width, height } = scene.game.project.settings;
+    for (const layer of scene.layers) {
+      const lv = this.layers.get(layer.name);
+      if (!lv) continue;
+      const c = lv.container;
+      c.visible = layer.visible;
+      const cam = layer.camera;
+      c.scale.set(cam.zoom);
+      c.position.set(width / 2 - cam.x * cam.zoom, height / 2 - cam.y * cam.zoom);
+      lv.debug.clear();
+    }
+    const list = scene.instances;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      let d = this.drawn.get(inst.id);
+      if (!d) {
+        d = this.create(inst);
+        this.drawn.set(inst.id, d);
+      }
+      d.stamp = stamp;
+      if (d.layer !== inst.layer || !d.view.parent) this.attach(d);
+      this.update(d, realDt);
+    }
+    for (const [id, d] of this.drawn) {
+      if (d.stamp !== stamp) {
+        d.view.destroy({ children: true });
+        this.drawn.delete(id);
+      }
+    }
+    if (scene.debugDraw) this.drawHitboxes(scene);
+    this.app.render();
+  }
+
+  /** Frees every display object; the textures stay with the loader. */
+  dispose(): void {
+    this.switchTo(undefined);
+  }
+
+  private switchTo(scene: SceneInstance | undefined): void {
+    for (const d of this.drawn.values()) d.view.destroy({ children: true });
+    this.drawn.clear();
+    for (const lv of this.layers.values()) lv.container.destroy({ children: true });
+    this.layers.clear();
+    this.scene = scene;
+    if (!scene) return;
+    const def = scene.game.project.scenes.get(scene.name);
+    this.app.renderer.background.color = colourNumber(def?.background ?? '0;0;0');
+    for (const layer of scene.layers) {
+      const container = new Container({ sortableChildren: true });
+      const debug = new Graphics();
+      debug.zIndex = Number.POSITIVE_INFINITY;
+      container.addChild(debug);
+      this.app.stage.addChild(container);
+      this.layers.set(layer.name, { container, debug });
+    }
+  }
+
+  private texture(name: string): Texture {
+    const t = this.textures.get(name);
+    if (t) return t;
+    if (!this.warned.has(name)) {
+      this.warned.add(name);
+      console.warn(`[browser/renderer] no texture for image "${name}"; drawing nothing`);
+    }
+    return Texture.EMPTY;
+  }
+
+  private attach(d: Drawn): void {
+    const lv = this.layers.get(d.inst.layer);
+    d.layer = d.inst.layer;
+    if (lv) lv.container.addChild(d.view);
+    else d.view.removeFromParent();
+  }
+
+  private create(inst: Instance): Drawn {
+    const def = inst.model.def;
+    let view: Container;
+    let image = '';
+    switch (def.kind) {
+      case 'sprite': {
+        image = inst.frame?.image ?? '';
+        view = new Sprite(this.texture(image));
+        break;
+      }
+      case 'tiledSprite':
+        view = new TilingSprite({
+          texture: this.texture(def.texture),
+          width: inst.boxWidth,
+          height: inst.boxHeight,
+        });
+        break;
+      case 'panelSprite':
+        view = new NineSliceSprite({
+          texture: this.texture(def.texture),
+          leftWidth: def.margins.left,
+          topHeight: def.margins.top,
+          rightWidth: def.margins.right,
+          bottomHeight: def.margins.bottom,
+          width: inst.boxWidth,
+          height: inst.boxHeight,
+        });
+        break;
+      case 'text':
+        view = new Text({ text: '', style: { fontFamily: [GAME_FONT, 'sans-serif'] } });
+        break;
+      case 'joystick': {
+        view = new Container();
+        const base = new Sprite(this.texture(def.base));
+        const stick = new Sprite(this.texture(def.stick));
+        base.anchor.set(0.5);
+        stick.anchor.set(0.5);
+        view.addChild(base, stick);
+        break;
+      }
+      case 'particleEmitter':
+        view = new Container();
+        break;
+    }
+    const fx = buildEffects(def.effects);
+    if (fx.filters.length > 0) view.filters = fx.filters;
+    return {
+      inst,
+      view,
+      layer: '',
+      stamp: 0,
+      image,
+      textSeen: { text: '', size: 0, align: '', bold: false, italic: false, colour: '' },
+      textWidth: 0,
+      textHeight: 0,
+      invisible: fx.invisible,
+      glitches: fx.glitches,
+      pool: [],
+    };
+  }
+
+  private update(d: Drawn, realDt: number): void {
+    const inst = d.inst;
+    const view = d.view;
+    view.visible = !inst.hidden && !d.invisible;
+    if (!view.visible) return;
+    view.zIndex = inst.z + inst.id / ID_SPAN;
+    view.alpha = inst.opacity / 255;
+    for (const g of d.glitches) {
+      g.elapsed += realDt;
+      if (g.elapsed >= g.period) {
+        g.elapsed %= g.period;
+        g.filter.seed = Math.random();
+        g.filter.refresh();
+      }
+    }
+    const tint = rgbNumber(inst.tintRgb);
+    switch (inst.kind) {
+      case 'sprite':
+        this.placeSprite(d, view as Sprite, tint);
+        return;
+      case 'tiledSprite': {
+        const t = view as TilingSprite;
+        t.width = inst.boxWidth;
+        t.height = inst.boxHeight;
+        t.tilePosition.set(-inst.textureOffsetX, -inst.textureOffsetY);
+        t.tint = tint;
+        this.placeBox(view, inst, inst.boxWidth, inst.boxHeight, 1, 1);
+        return;
+      }
+      case 'panelSprite': {
+        const p = view as NineSliceSprite;
+        p.width = inst.boxWidth;
+        p.height = inst.boxHeight;
+        p.tint = tint;
+        this.placeBox(view, inst, inst.boxWidth, inst.boxHeight, 1, 1);
+        return;
+      }
+      case 'text':
+        this.placeText(d, view as Text, tint);
+        return;
+      case 'joystick': {
+        const js = inst.joystick;
+        const [base, stick] = view.children as Sprite[];
+        base!.position.set(inst.x, inst.y);
+        stick!.position.set(inst.x + (js?.offsetX ?? 0), inst.y + (js?.offsetY ?? 0));
+        base!.tint = tint;
+        stick!.tint = tint;
+        return;
+      }
+      case 'particleEmitter':
+        this.placeParticles(d, inst);
+        return;
+    }
+  }
+
+  private placeSprite(d: Drawn, s: Sprite, tint: number): void {
+    const inst = d.inst;
+    const f = inst.frame;
+    if (!f) return;
+    if (d.image !== f.image) {
+      d.image = f.image;
+      s.texture = this.texture(f.image);
+    }
+    // the picture's declared size is the unit; a texture of another size is stretched to it
+    const kx = f.width / s.texture.width;
+    const ky = f.height / s.texture.height;
+    s.pivot.set(f.centre.x / kx, f.centre.y / ky);
+    s.scale.set((inst.flipX ? -inst.scaleX : inst.scaleX) * kx, inst.scaleY * ky);
+    s.position.set(
+      inst.x + (f.centre.x - f.origin.x) * inst.scaleX,
+      inst.y + (f.centre.y - f.origin.y) * inst.scaleY,
+    );
+    s.rotation = inst.angle * DEG;
+    s.tint = tint;
+  }
+
+  /** Boxes with the origin at the top-left corner, turning about their middle. */
+  private placeBox(view: Container, inst: Instance, w: number, h: number, sx: number, sy: number): void {
+    view.pivot.set(w / 2, h / 2);
+    view.scale.set(sx, sy);
+    view.position.set(inst.x + (w / 2) * sx, inst.y + (h / 2) * sy);
+    view.rotation = inst.angle * DEG;
+  }
+
+  private placeText(d: Drawn, t: Text, tint: number): void {
+    const st = d.inst.text;
+    if (!st) return;
+    const seen = d.textSeen;
+    if (
+      seen.text !== st.text ||
+      seen.size !== st.size ||
+      seen.align !== st.align ||
+      seen.bold !== st.bold ||
+      seen.italic !== st.italic ||
+      seen.colour !== st.colour
+    ) {
+      seen.text = st.text;
+      seen.size = st.size;
+      seen.align = st.align;
+      seen.bold = st.bold;
+      seen.italic = st.italic;
+      seen.colour = st.colour;
+      t.style.fontSize = st.size;
+      t.style.align = st.align;
+      t.style.fontWeight = st.bold ? 'bold' : 'normal';
+      t.style.fontStyle = st.italic ? 'italic' : 'normal';
+      t.style.fill = colourNumber(st.colour);
+      t.text = st.text;
+      // measured once per change: the box it turns about
+      const b = t.getLocalBounds();
+      d.textWidth = b.maxX;
+      d.textHeight = b.maxY;
+    }
+    t.tint = tint;
+    this.placeBox(t, d.inst, d.textWidth, d.textHeight, d.inst.scaleX, d.inst.scaleY);
+  }
+
+  private placeParticles(d: Drawn, inst: Instance): void {
+    const ps = inst.particles;
+    const pool = d.pool;
+    const live = ps ? ps.particles : [];
+    if (ps) {
+      const texture = this.texture(ps.settings.texture);
+      const blend = ps.settings.additive ? 'add' : 'normal';
+      while (pool.length < live.length) {
+        const s = new Sprite(texture);
+        s.anchor.set(0.5);
+        s.blendMode = blend;
+        pool.push(s);
+        d.view.addChild(s);
+      }
+      for (let i = 0; i < live.length; i++) {
+        const p = live[i]!;
+        const s = pool[i]!;
+        s.visible = true;
+        s.position.set(p.x, p.y);
+        s.rotation = p.angle * DEG;
+        s.scale.set(ps.sizeAt(p));
+        s.tint = ps.tintAt(p);
+        s.alpha = ps.opacityAt(p) / 255;
+      }
+    }
+    for (let i = live.length; i < pool.length; i++) pool[i]!.visible = false;
+  }
+
+  private drawHitboxes(scene: SceneInstance): void {
+    for (const inst of scene.instances) {
+      const lv = this.layers.get(inst.layer);
+      if (!lv) continue;
+      const g = lv.debug;
+      for (const poly of inst.mask) {
+        if (poly.length < 2) continue;
+        g.poly(
+          poly.flatMap((p) => [p.x, p.y]),
+          true,
+        );
+        g.stroke({ width: 2, color: inst.hidden ? 0xffff00 : 0x00ff00, alpha: 0.9 });
+      }
+      if (inst.kind === 'particleEmitter' || inst.kind === 'joystick') {
+        g.circle(inst.x, inst.y, inst.joystick?.radius ?? 6);
+        g.stroke({ width: 2, color: 0x00ffff });
+      }
+    }
+  }
+}

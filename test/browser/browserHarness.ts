@@ -1,0 +1,94 @@
+// Shared set-up of the browser tests: Debian's Chromium through playwright-core, and a Vite dev server on the
+// fixture page with freshly written pictures. Screenshots are decoded in Node to read exact pixels.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { type Browser, chromium } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { writeFixtureAssets } from './fixtureAssets';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = join(here, '..', '..');
+
+/** The Chromium to drive: $CHROMIUM_PATH, else the one on the PATH; undefined when there is none. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    return found === '' ? undefined : found;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A running fixture server and browser; `close` ends both and removes the temporary folders. */
+export interface BrowserRig {
+  readonly browser: Browser;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the dev server on a free port and launches headless Chromium with a fresh profile. */
+export async function startRig(executablePath: string): Promise<BrowserRig> {
+  const work = mkdtempSync(join(tmpdir(), 'engine-browser-'));
+  const assets = join(work, 'assets');
+  execFileSync('mkdir', ['-p', assets]);
+  writeFixtureAssets(assets);
+  const server: ViteDevServer = await createServer({
+    configFile: false,
+    root: join(here, 'fixture'),
+    publicDir: assets,
+    cacheDir: join(work, 'vite-cache'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot, work] } },
+    // bundling the libraries up front: a late discovery would reload the page mid-test
+    optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | undefined;
+  if (!address) throw new Error('[browser tests] the dev server did not start listening');
+  const port = address.port;
+  // every launch gets its own throw-away profile
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  return {
+    browser,
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An RGB pixel from a screenshot. */
+export type Pixel = readonly [number, number, number];
+
+/** Decodes a PNG screenshot into a pixel reader (CSS pixels at device scale 1). */
+export async function pixelReader(png: Buffer): Promise<(x: number, y: number) => Pixel> {
+  const img = await loadImage(png);
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return (x, y) => {
+    const i = (Math.floor(y) * img.width + Math.floor(x)) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  };
+}
