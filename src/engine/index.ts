@@ -23,6 +23,7 @@ export {
   moving,
   notFalling,
   onFloor,
+  onLadder,
   PLATFORM,
   PLATFORMER,
   PlatformerObject,
@@ -33,9 +34,11 @@ export {
   setRectHorizontalEdgeDuration,
   setRectRight,
   setRectVerticalEdgeDuration,
+  simulateDown,
   simulateJump,
   simulateLeft,
   simulateRight,
+  simulateUp,
   speedIs,
 } from './behaviours';
 export type { Easing } from './behaviours/easing';

@@ -60,6 +60,15 @@ export const simulateRight = (target: string): ActionNode =>
 /** Presses jump for the character's next step only. */
 export const simulateJump = (target: string): ActionNode =>
   each(target, 'simulate jump', (i) => platformer(i)?.simulateJump());
+/** Climbs up a ladder in the next step. */
+export const simulateUp = (target: string): ActionNode =>
+  each(target, 'simulate up', (i) => platformer(i)?.simulateUp());
+/** Climbs down a ladder, or drops through a jump-through platform, in the next step. */
+export const simulateDown = (target: string): ActionNode =>
+  each(target, 'simulate down', (i) => platformer(i)?.simulateDown());
+/** Characters holding on to a ladder. */
+export const onLadder = (target: string): Condition =>
+  where(target, 'on ladder', (i) => platformer(i)?.isOnLadder === true, PLATFORMER);
 /** Sets the jump speed in px/s; the last value set before the step is used. */
 export const setJumpSpeed = (target: string, speed: Expr<number>): ActionNode =>
   each(target, 'set jump speed', (i, c) => platformer(i)?.setJumpSpeed(evaluate(speed, c)));

@@ -9,14 +9,17 @@ export {
   moving,
   notFalling,
   onFloor,
+  onLadder,
   setJumpSpeed,
   setRectBottom,
   setRectHorizontalEdgeDuration,
   setRectRight,
   setRectVerticalEdgeDuration,
+  simulateDown,
   simulateJump,
   simulateLeft,
   simulateRight,
+  simulateUp,
   speedIs,
 } from './behaviourRules';
 export { BUTTON_FSM, ButtonFSM, buttonFsmType } from './buttonFsm';

@@ -3,12 +3,13 @@
 // brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms are not
 // modelled: their settings are accepted and kept.
 import { z } from 'zod';
-import { boundsOf } from '../collision';
+import { boundsOf, boundsOverlap } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
-import { Body, type Solid, solidsNear } from './platformerBody';
+import { PLATFORM, type PlatformBehaviour } from './platform';
+import { Body, ladderOverlaps, type Solid, solidsNear } from './platformerBody';
 
 /** The type name objects use for platformer characters. */
 export const PLATFORMER = 'PlatformerObject';
@@ -65,6 +66,11 @@ export class PlatformerObject implements Behaviour {
   private wantsLeft = false;
   private wantsRight = false;
   private wantsJump = false;
+  private wantsUp = false;
+  private wantsDown = false;
+  private climbing = false;
+  /** A jump-through platform being dropped through: left out until the character is clear of it. */
+  private droppingThrough: Instance | undefined = undefined;
   private floor: Instance | undefined = undefined;
   private floorX = 0;
   private floorY = 0;
@@ -94,6 +100,16 @@ export class PlatformerObject implements Behaviour {
     this.wantsJump = true;
   }
 
+  /** Climbs up a ladder the character overlaps, for the next step. */
+  simulateUp(): void {
+    this.wantsUp = true;
+  }
+
+  /** Climbs down a ladder, or drops through a jump-through platform when allowed, for the next step. */
+  simulateDown(): void {
+    this.wantsDown = true;
+  }
+
   /** Sets the jump speed in px/s; the value last set before a step is the one it uses. */
   setJumpSpeed(speed: number): void {
     this.jumpSpeed = speed;
@@ -115,9 +131,14 @@ export class PlatformerObject implements Behaviour {
     return this.jumping;
   }
 
-  /** Moving down in the air, the descent of a jump included. */
+  /** Moving down in the air, the descent of a jump included (not while climbing a ladder). */
   get isFalling(): boolean {
-    return !this.onFloor && this.vy > 0;
+    return !this.onFloor && !this.climbing && this.vy > 0;
+  }
+
+  /** Holding on to a ladder. */
+  get isOnLadder(): boolean {
+    return this.climbing;
   }
 
   /** Any horizontal speed or any vertical speed. */
@@ -140,16 +161,22 @@ export class PlatformerObject implements Behaviour {
     if (this.settings.ignoreDefaultControls) return;
     if (input.isKeyDown('ArrowLeft')) this.wantsLeft = true;
     if (input.isKeyDown('ArrowRight')) this.wantsRight = true;
-    if (input.isKeyDown('ArrowUp') || input.isKeyDown(' ')) this.wantsJump = true;
+    if (input.isKeyDown('ArrowUp')) this.wantsUp = true;
+    if (input.isKeyDown('ArrowDown')) this.wantsDown = true;
+    if (input.isKeyDown(' ')) this.wantsJump = true;
   }
 
   step(scene: SceneInstance, dt: number): void {
     const left = this.wantsLeft;
     const right = this.wantsRight;
     const jump = this.wantsJump;
+    const up = this.wantsUp;
+    const down = this.wantsDown;
     this.wantsLeft = false;
     this.wantsRight = false;
     this.wantsJump = false;
+    this.wantsUp = false;
+    this.wantsDown = false;
     if (dt <= 0) return;
     const inst = this.inst;
     const s = this.settings;
@@ -178,12 +205,40 @@ export class PlatformerObject implements Behaviour {
       MAX_SUBSTEP;
     const box = inst.mask;
     const b0 = boundsOf(box);
-    const solids = solidsNear(scene, inst, {
+    // down on a jump-through platform drops through it when the settings allow
+    if (
+      down &&
+      this.onFloor &&
+      s.canGoDownFromJumpthru &&
+      this.floor?.behaviourOfType<PlatformBehaviour>(PLATFORM)?.platformType === 'jumpthru'
+    ) {
+      this.droppingThrough = this.floor;
+      this.onFloor = false;
+      this.floor = undefined;
+    }
+    const area = {
       minX: b0.minX - reach,
       minY: b0.minY - reach,
       maxX: b0.maxX + reach,
       maxY: b0.maxY + reach,
-    });
+    };
+    if (
+      this.droppingThrough &&
+      !(this.droppingThrough.alive && boundsOverlap(b0, this.droppingThrough.bounds))
+    ) {
+      this.droppingThrough = undefined;
+    }
+    const solids = solidsNear(scene, inst, area).filter((sd) => sd.inst !== this.droppingThrough);
+
+    // a ladder is held from the first up or down key on it, and let go by a jump or by leaving it
+    const onLadder = ladderOverlaps(scene, inst, box);
+    const leftLadderByJump = this.climbing && jump;
+    if (this.climbing && (!onLadder || jump)) this.climbing = false;
+    else if (!this.climbing && onLadder && (up || down)) {
+      this.climbing = true;
+      this.jumping = false;
+      this.vy = 0;
+    }
     const body = new Body(box, solids);
     // a force or a tween may have pushed it in since the last step
     body.pushOut();
@@ -192,7 +247,7 @@ export class PlatformerObject implements Behaviour {
     if (!grounded && this.onFloor) this.floor = undefined;
 
     let dy: number;
-    if ((grounded || this.jumpRearmed) && jump) {
+    if ((grounded || this.jumpRearmed || leftLadderByJump) && jump) {
       this.jumping = true;
       this.jumpRearmed = false;
       grounded = false;
@@ -202,7 +257,11 @@ export class PlatformerObject implements Behaviour {
     } else if (!jump) {
       this.sustainLeft = 0;
     }
-    if (grounded) {
+    if (this.climbing) {
+      this.vy = ((down ? 1 : 0) - (up ? 1 : 0)) * s.ladderClimbingSpeed;
+      dy = this.vy * dt;
+      if (grounded && dy > 0) dy = 0;
+    } else if (grounded) {
       this.vy = 0;
       dy = 0;
     } else {

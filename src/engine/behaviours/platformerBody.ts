@@ -1,6 +1,14 @@
 // Collision of one platformer character against the platforms near it, worked on offsets from a base mask.
 // Moves are axis-aligned and short (the caller sub-steps them); contacts are exact for boxes, bisected otherwise.
-import { type Bounds, boundsOf, type Polygon, polygonsOverlap, separation } from '../collision';
+import {
+  type Bounds,
+  boundsOf,
+  boundsOverlap,
+  type Polygon,
+  polygonsOverlap,
+  polygonsTouch,
+  separation,
+} from '../collision';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour, type PlatformKind } from './platform';
@@ -175,4 +183,16 @@ export class Body {
     }
     return hi;
   }
+}
+
+/** True when the mask overlaps or touches a ladder platform of the scene. */
+export function ladderOverlaps(scene: SceneInstance, self: Instance, mask: readonly Polygon[]): boolean {
+  const b = boundsOf(mask);
+  for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
+    if (inst === self || !inst.alive) continue;
+    if (!boundsOverlap(b, inst.bounds)) continue;
+    if (inst.behaviourOfType<PlatformBehaviour>(PLATFORM)?.platformType !== 'ladder') continue;
+    if (polygonsTouch(mask, inst.mask)) return true;
+  }
+  return false;
 }
