@@ -280,22 +280,26 @@ export class Instance implements TweenTarget {
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
   get mask(): readonly Polygon[] {
     if (this.kind === 'particleEmitter' || this.kind === 'joystick') return [];
-    if (this.maskStale()) {
-      const f = this.frame;
-      this.maskCache = f
-        ? transformPolygons(f.mask, this.transform)
-        : transformPolygons([rectPolygon(0, 0, this.width, this.height)], this.transform);
-      this.boundsCache = boundsOf(this.maskCache);
-    }
+    this.refreshShape();
     return this.maskCache;
   }
 
   /** The bounding box of the mask in scene pixels (the position itself for an emitter). */
   get bounds(): Bounds {
-    if (this.kind === 'particleEmitter' || this.kind === 'joystick')
+    if (this.kind === 'particleEmitter' || this.kind === 'joystick') {
       return { minX: this.x, minY: this.y, maxX: this.x, maxY: this.y };
-    this.mask;
+    }
+    this.refreshShape();
     return this.boundsCache;
+  }
+
+  private refreshShape(): void {
+    if (!this.maskStale()) return;
+    const f = this.frame;
+    this.maskCache = f
+      ? transformPolygons(f.mask, this.transform)
+      : transformPolygons([rectPolygon(0, 0, this.width, this.height)], this.transform);
+    this.boundsCache = boundsOf(this.maskCache);
   }
 
   // the mask is rebuilt only when something it depends on changed
