@@ -1,5 +1,6 @@
 // Benchmarks: frame cost of headless scenes and memory over a long run. Prints a small table.
 import { Harness } from '../src/engine/testing';
+import { runBrowserBench } from './browser';
 import { benchFiles, benchRules } from './engineScene';
 import { platformerFiles, platformerRules } from './platformerScene';
 
@@ -38,3 +39,5 @@ memory('stage-sized scene', engineScene, 100_000);
 
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
 measure('hero and 30 slimes on bricks', platformerScene, 6000);
+
+await runBrowserBench();

@@ -1,13 +1,80 @@
 // The page's entry: gathers the project data and the game's rules and boots the game into the page body.
+// With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench.
 /// <reference types="vite/client" />
-import { bootGame } from './engine/browser/boot';
+import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
+import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { sceneRules } from './game/rules';
+
+/** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
+export interface TestHandle {
+  /** The top scene's name; undefined while loading. */
+  sceneName(): string | undefined;
+  /** Frames the game has run (0 while loading). */
+  frame(): number;
+  /** Share of files loaded, 0 to 1. */
+  loadingProgress(): number;
+  /** Frames the loading screen has drawn. */
+  loadingFrames(): number;
+  /** From the loading screen's first frame to the first scene's; undefined before that. */
+  timeToFirstFrame(): number | undefined;
+  /** Opacity (0-255) of the first instance of an object in the top scene; undefined when there is none. */
+  opacity(objectName: string): number | undefined;
+  /** The first instance's centre in scene pixels; undefined when there is none. */
+  centre(objectName: string): { x: number; y: number } | undefined;
+  /** The game's own time per frame (the canvas flush left out). */
+  stats(): FrameStatsSnapshot;
+  /** Starts the frame figures afresh. */
+  resetStats(): void;
+  /** The start-up failure's message, if it failed. */
+  error(): string | undefined;
+}
 
 const modules = import.meta.glob('../data/**/*.json', { eager: true, import: 'default' });
 const files: Record<string, unknown> = {};
 for (const [key, value] of Object.entries(modules)) files[key.replace(/^\.\.\/data\//, '')] = value;
 
-bootGame({ files, rules: sceneRules, mount: document.body }).catch((error: unknown) => {
-  // the page already shows the problem; the console keeps the details for whoever debugs it
-  console.error(error);
-});
+function start(): void {
+  const testing = new URLSearchParams(location.search).has('test');
+  const probe: BootProbe | undefined = testing
+    ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0 }
+    : undefined;
+  let booted: BootedGame | undefined;
+  let failure: string | undefined;
+
+  if (probe) {
+    const first = (name: string) => booted?.game.topScene?.instancesOf(name)[0];
+    const handle: TestHandle = {
+      sceneName: () => booted?.game.topScene?.name,
+      frame: () => booted?.game.frameCount ?? 0,
+      loadingProgress: () => probe.loadingProgress,
+      loadingFrames: () => probe.loading.frames,
+      timeToFirstFrame: () => {
+        const shown = probe.loading.firstAt;
+        const drawn = probe.game.firstAt;
+        return shown === undefined || drawn === undefined ? undefined : drawn - shown;
+      },
+      opacity: (name) => first(name)?.opacity,
+      centre: (name) => {
+        const c = first(name)?.centre;
+        return c ? { x: c.x, y: c.y } : undefined;
+      },
+      stats: () => probe.game.snapshot(),
+      resetStats: () => probe.game.reset(),
+      error: () => failure,
+    };
+    Object.defineProperty(window, '__game', { value: Object.freeze(handle) });
+  }
+
+  bootGame({ files, rules: sceneRules, mount: document.body, ...(probe ? { probe } : {}) }).then(
+    (game) => {
+      booted = game;
+    },
+    (error: unknown) => {
+      failure = String(error instanceof Error ? error.message : error);
+      // the page already shows the problem; the console keeps the details for whoever debugs it
+      console.error(error);
+    },
+  );
+}
+
+start();

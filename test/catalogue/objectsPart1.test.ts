@@ -629,16 +629,14 @@ describe('fresh instances', () => {
   it.each([
     { object: '飞行导弹', variable: '血量', child: undefined, reads: 0 },
     { object: '炸弹', variable: '攻击', child: '伤害', reads: 0 },
-    { object: '炸弹', variable: '攻击', child: '可攻击', reads: 0 },
+    { object: '炸弹', variable: '攻击', child: '可攻击', reads: false },
     { object: '炸弹爆炸效果', variable: '攻击', child: '伤害', reads: 15 },
-    { object: '炸弹爆炸效果', variable: '攻击', child: '可攻击', reads: 1 },
-    { object: '电锯', variable: '攻击', child: '可攻击', reads: 1 },
+    { object: '炸弹爆炸效果', variable: '攻击', child: '可攻击', reads: true },
+    { object: '电锯', variable: '攻击', child: '可攻击', reads: true },
   ])('$object reads $variable.$child by name as $reads', ({ object, variable, child, reads }) => {
     const inst = create(bench(), object);
     const ref = child === undefined ? { at: variable } : { at: variable, child };
-    const value =
-      typeof inst.vars.get(ref) === 'boolean' ? Number(inst.vars.bool(ref)) : inst.vars.number(ref);
-    expect(value).toBe(reads);
+    expect(typeof reads === 'boolean' ? inst.vars.bool(ref) : inst.vars.number(ref)).toBe(reads);
   });
 
   // sampled mid-frame so that no sample sits on a frame change
@@ -650,7 +648,7 @@ describe('fresh instances', () => {
       at: [0.1, 0.2, 0.4, 0.6, 0.7, 0.9],
       frames: [0, 1, 2, 3, 0, 1],
     },
-    { object: '史莱姆', animation: '跳跃动画', step: 0.02, at: [0.1, 0.26, 1], frames: [1, 2, 2] },
+    { object: '史莱姆', animation: '跳跃动画', step: 0.02, at: [0.15, 0.26, 1], frames: [1, 2, 2] },
     {
       object: '爆炸水蜜桃',
       animation: '密桃_爆炸',

@@ -9,7 +9,7 @@ import type { RuleList } from '../events/nodes';
 import type { BehaviourType } from '../world/behaviour';
 import { Game } from '../world/game';
 import { bindDomInput } from './domInput';
-import { startDriver } from './driver';
+import { type FrameStats, startDriver } from './driver';
 import { showErrorScreen } from './errorScreen';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
@@ -30,6 +30,18 @@ export interface BootOptions {
   readonly baseUrl?: string;
   /** The font's URL; default the generated font beside the page. */
   readonly fontUrl?: string;
+  /** Filled while the game runs, for tests and benchmarks; leave it out in play. */
+  readonly probe?: BootProbe;
+}
+
+/** Start-up and frame figures kept for tests and benchmarks (times in performance.now() milliseconds). */
+export interface BootProbe {
+  /** The loading screen's frames (their flush included: only their times matter). */
+  readonly loading: FrameStats;
+  /** The game's frames: rules, behaviours and syncing the scene to pixi.js, without the canvas flush. */
+  readonly game: FrameStats;
+  /** Share of files loaded, 0 to 1. */
+  loadingProgress: number;
 }
 
 /** A started game and the way to stop it. */
@@ -88,6 +100,14 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       roundPixels: settings.pixelRounding,
     });
     app.ticker?.stop();
+    const probe = opts.probe;
+    if (probe) {
+      // the flush to the drawing surface is the GPU's share (a software one in headless tests): not counted
+      const flush = app.render.bind(app);
+      app.render = () => {
+        probe.game.leaveOut(flush);
+      };
+    }
     cleanups.push(() => app.destroy(true, { children: true }));
     const canvas = app.canvas;
     opts.mount.appendChild(canvas);
@@ -136,6 +156,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       maxFps: settings.maxFps,
       maxFrameTime: 1 / settings.minFps,
       frame: (dt) => screen.draw(dt),
+      ...(probe ? { stats: probe.loading } : {}),
     });
     let textures: Map<string, Texture>;
     try {
@@ -146,12 +167,14 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
           audio,
           onProgress: (share) => {
             screen.progress = share;
+            if (probe) probe.loadingProgress = share;
           },
           ...(opts.fontUrl === undefined ? {} : { fontUrl: opts.fontUrl }),
         },
         preloaded,
       );
       screen.progress = 1;
+      if (probe) probe.loadingProgress = 1;
       await waitUntil(() => screen.shownFor >= ls.minDuration);
     } finally {
       stopScreen();
@@ -168,6 +191,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
         game.step(dt);
         renderer.render(game.topScene, dt);
       },
+      ...(probe ? { stats: probe.game } : {}),
     });
     cleanups.push(stopLoop);
     return { game, stop };

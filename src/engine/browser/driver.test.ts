@@ -1,6 +1,6 @@
 // The real-time loop's frame gate: which animation-frame callbacks run a frame, and how long that frame is.
 import { describe, expect, it } from 'vitest';
-import { FrameGate, startDriver } from './driver';
+import { FrameGate, FrameStats, startDriver } from './driver';
 
 describe('FrameGate', () => {
   it.each([
@@ -56,5 +56,27 @@ describe('startDriver', () => {
     stop();
     fire(30_040);
     expect(dts.map((d) => Math.round(d * 1e6) / 1e6)).toEqual([0.008333, 0.01, 0.008333, 0.02]);
+  });
+});
+
+describe('FrameStats', () => {
+  it('leaves the measured work out of a frame and takes the 95th percentile of the recent frames', () => {
+    let clock = 0;
+    const stats = new FrameStats(20, () => clock);
+    for (let i = 1; i <= 20; i++) {
+      stats.time(() => {
+        clock += i;
+        stats.leaveOut(() => {
+          clock += 100;
+        });
+      });
+    }
+    const s = stats.snapshot();
+    expect(s.frames).toBe(20);
+    expect(s.meanMs, 'the 100 ms flushes are not the game').toBe(10.5);
+    expect([s.p95Ms, s.maxMs]).toEqual([19, 20]);
+    stats.reset();
+    expect(stats.snapshot().frames).toBe(0);
+    expect(stats.snapshot().firstAt, 'the first frame stays known').toBe(0);
   });
 });

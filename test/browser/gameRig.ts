@@ -1,0 +1,72 @@
+// The real game in headless Chromium: the dev server on the repository and a browser, for tests and benchmarks.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import type { TestHandle } from '../../src/main';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The page's window as the tests see it: the handle is there only with `?test`. */
+export type GameWindow = Window & { __game?: TestHandle };
+
+/** The dev server on the real project and a headless Chromium; `close` ends both. */
+export interface GameRig {
+  readonly browser: Browser;
+  /** The page's address, `?test` included. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts Vite on the repository (pictures and sounds from generated/) and launches Chromium at `executablePath`. */
+export async function startGameRig(executablePath: string): Promise<GameRig> {
+  if (!existsSync(join(repoRoot, 'generated', 'manifest.json')))
+    throw new Error('[browser] generated/ is missing: run `npx tsx tools/generate.ts` first');
+  const work = mkdtempSync(join(tmpdir(), 'game-browser-'));
+  const server = await createServer({
+    root: repoRoot,
+    configFile: join(repoRoot, 'vite.config.ts'),
+    cacheDir: join(work, 'vite-cache'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // bundled up front: a late discovery would reload the page mid-run
+    optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | undefined;
+  if (!address) throw new Error('[browser] the dev server did not start listening');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  return {
+    browser,
+    url: `http://127.0.0.1:${address.port}/?test`,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The start button's centre in page pixels, through the canvas's letterboxed fit. */
+export async function startButtonOnPage(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const c = (window as unknown as GameWindow).__game!.centre('开始游戏按钮')!;
+    const canvas = document.querySelector('canvas')!;
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (c.x * r.width) / canvas.width, y: r.top + (c.y * r.height) / canvas.height };
+  });
+}
