@@ -49,23 +49,8 @@ export async function startRig(executablePath: string): Promise<BrowserRig> {
     // bundling the libraries up front: a late discovery would reload the page mid-test
     optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
   });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | undefined;
-  if (!address) throw new Error('[browser tests] the dev server did not start listening');
-  const port = address.port;
-  // every launch gets its own throw-away profile
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--enable-unsafe-swiftshader',
-    ],
-  });
+  const port = await listen(server);
+  const browser = await launchHeadlessChromium(executablePath);
   return {
     browser,
     url: `http://127.0.0.1:${port}/`,
@@ -91,4 +76,28 @@ export async function pixelReader(png: Buffer): Promise<(x: number, y: number) =
     const i = (Math.floor(y) * img.width + Math.floor(x)) * 4;
     return [data[i]!, data[i + 1]!, data[i + 2]!];
   };
+}
+
+/** Headless Chromium for the tests: no GPU, no background traffic, a throw-away profile per launch. */
+export function launchHeadlessChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+}
+
+/** Starts a dev server on a free port of 127.0.0.1 and returns the port. */
+export async function listen(server: ViteDevServer): Promise<number> {
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | undefined;
+  if (!address) throw new Error('[browser tests] the dev server did not start listening');
+  return address.port;
 }

@@ -1,12 +1,12 @@
 // The real game in headless Chromium: the dev server on the repository and a browser, for tests and benchmarks.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { TestHandle } from '../../src/main';
+import { launchHeadlessChromium, listen } from './browserHarness';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -35,24 +35,11 @@ export async function startGameRig(executablePath: string): Promise<GameRig> {
     // bundled up front: a late discovery would reload the page mid-run
     optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
   });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo | undefined;
-  if (!address) throw new Error('[browser] the dev server did not start listening');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--enable-unsafe-swiftshader',
-    ],
-  });
+  const port = await listen(server);
+  const browser = await launchHeadlessChromium(executablePath);
   return {
     browser,
-    url: `http://127.0.0.1:${address.port}/?test`,
+    url: `http://127.0.0.1:${port}/?test`,
     async close() {
       await browser.close();
       await server.close();
