@@ -172,6 +172,20 @@ export type {
 } from './events/nodes';
 export { evaluate } from './events/nodes';
 export { centreDistance, instancesTouch, rayHits } from './events/queries';
+export type { PlayStyle } from './events/soundRules';
+export {
+  fadeMusicVolume,
+  musicOffset,
+  musicPlaying,
+  pauseMusic,
+  pauseSound,
+  playMusic,
+  playSound,
+  preloadSound,
+  setMusicOffset,
+  setMusicVolume,
+  soundPlaying,
+} from './events/soundRules';
 export { InputState } from './input/inputState';
 export type { Direction4 } from './objects/joystick';
 export type { ParticleSettings } from './objects/particles';
