@@ -95,6 +95,16 @@ describe('tweens', () => {
     expect(h.one('A').tintRgb).toEqual([208, 2, 27]);
   });
 
+  it('deletes the instance at the end when asked, and only then', () => {
+    const h = harness(
+      ruleList('r', event([atFrame(1)], [tween('A', 'fade', 'opacity', 0, 0.08, { deleteAtEnd: true })])),
+    );
+    h.step();
+    expect(h.all('A').length).toBe(1);
+    h.step();
+    expect(h.all('A').length).toBe(0);
+  });
+
   it('names an unknown easing where the tween starts', () => {
     const h = harness(ruleList('r', event([atFrame(1)], [tween('A', 'k', 'x', 1, 1, { easing: 'bounce' })])));
     expect(() => h.step()).toThrow('[engine/tweens] start("k"): unknown easing "bounce"');

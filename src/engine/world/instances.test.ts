@@ -53,6 +53,7 @@ const objects = [
     ],
   }),
   flame,
+  { name: 'Bar', kind: 'tiledSprite', texture: 'box.png', width: 50, height: 50 },
 ];
 
 function harness(
@@ -167,6 +168,22 @@ describe('instances', () => {
       rules,
     ).step(2);
     expect(h.all('A').map((a) => a.vars.number({ at: 0 }))).toEqual([99, 5]);
+  });
+
+  it('lets a tiled sprite collide with its whole rectangle, resized or not', () => {
+    const rules = ruleList('r', event([collides('Bar', 'A')], [setVar('A', 0, 99)]));
+    const h = harness(
+      [
+        { object: 'Bar', x: 0, y: 0, width: 300, height: 20 },
+        { object: 'A', x: 300, y: 20 },
+        { object: 'A', x: 301, y: 0 },
+      ],
+      rules,
+    ).step();
+    expect(
+      h.all('A').map((a) => a.vars.number({ at: 0 })),
+      'the corner touch counts, one pixel past does not',
+    ).toEqual([99, 5]);
   });
 
   it('counts an emitter as the point at its position', () => {
