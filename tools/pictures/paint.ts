@@ -134,6 +134,19 @@ export const polygon =
     ctx.closePath();
   };
 
+/** A shield crest `s` high from its middle to the top or the bottom, centred on (x, y). */
+export const shieldOutline =
+  (x: number, y: number, s: number): PathFn =>
+  (c) => {
+    c.beginPath();
+    c.moveTo(x, y - s);
+    c.quadraticCurveTo(x + s * 0.5, y - s * 0.72, x + s * 0.86, y - s * 0.76);
+    c.quadraticCurveTo(x + s * 0.9, y + s * 0.4, x, y + s);
+    c.quadraticCurveTo(x - s * 0.9, y + s * 0.4, x - s * 0.86, y - s * 0.76);
+    c.quadraticCurveTo(x - s * 0.5, y - s * 0.72, x, y - s);
+    c.closePath();
+  };
+
 /** The points of a star with `n` tips, outer radius `r`, inner radius `r * inner`, first tip straight up. */
 export function starPoints(x: number, y: number, r: number, n = 5, inner = 0.48): [number, number][] {
   const pts: [number, number][] = [];

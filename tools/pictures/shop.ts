@@ -14,6 +14,7 @@ import {
   roundRect,
   shade,
   shape,
+  shieldOutline,
   shine,
   star,
 } from './paint';
@@ -60,20 +61,7 @@ const gemIcon: Icon = (ctx, cx, cy, s) => {
 };
 
 const shieldIcon: Icon = (ctx, cx, cy, s) => {
-  shape(
-    ctx,
-    (c) => {
-      c.beginPath();
-      c.moveTo(cx, cy - s);
-      c.quadraticCurveTo(cx + s * 0.5, cy - s * 0.72, cx + s * 0.86, cy - s * 0.76);
-      c.quadraticCurveTo(cx + s * 0.9, cy + s * 0.4, cx, cy + s);
-      c.quadraticCurveTo(cx - s * 0.9, cy + s * 0.4, cx - s * 0.86, cy - s * 0.76);
-      c.quadraticCurveTo(cx - s * 0.5, cy - s * 0.72, cx, cy - s);
-      c.closePath();
-    },
-    PALETTE.metal,
-    { outline: 6, shadeOffset: s * 0.16 },
-  );
+  shape(ctx, shieldOutline(cx, cy, s), PALETTE.metal, { outline: 6, shadeOffset: s * 0.16 });
   shape(ctx, star(cx, cy, s * 0.46), PALETTE.gold, { outline: 4, shadeOffset: 3 });
 };
 

@@ -13,6 +13,7 @@ import {
   roundRect,
   shade,
   shape,
+  shieldOutline,
   shine,
   star,
 } from './paint';
@@ -76,20 +77,7 @@ function handIcon(ctx: Ctx, cx: number, cy: number, s: number): void {
 }
 
 function shieldIcon(ctx: Ctx, cx: number, cy: number, s: number, fill: string): void {
-  shape(
-    ctx,
-    (c) => {
-      c.beginPath();
-      c.moveTo(cx, cy - s);
-      c.quadraticCurveTo(cx + s * 0.5, cy - s * 0.72, cx + s * 0.86, cy - s * 0.76);
-      c.quadraticCurveTo(cx + s * 0.9, cy + s * 0.4, cx, cy + s);
-      c.quadraticCurveTo(cx - s * 0.9, cy + s * 0.4, cx - s * 0.86, cy - s * 0.76);
-      c.quadraticCurveTo(cx - s * 0.5, cy - s * 0.72, cx, cy - s);
-      c.closePath();
-    },
-    '#ffffff',
-    { outline: 6, shadeOffset: 0 },
-  );
+  shape(ctx, shieldOutline(cx, cy, s), '#ffffff', { outline: 6, shadeOffset: 0 });
   shape(ctx, star(cx, cy, s * 0.45), fill, { outline: 4, shadeOffset: 0 });
 }
 
