@@ -109,12 +109,14 @@ export class EventContext {
     const markA = this.scene.game.nextMark();
     const markB = this.scene.game.nextMark();
     const as = this.picked(a);
-    const bs = this.picked(b);
+    let bs = this.picked(b);
     let boxes: Bounds[] | undefined;
     if (reach) {
-      // sweep over the B side sorted by left edge: only boxes that overlap along X are tested
-      bs.sort((p, q) => reach(p).minX - reach(q).minX);
-      boxes = bs.map(reach);
+      // sweep over the B side sorted by left edge: only boxes that overlap along X are tested;
+      // each box is worked out once, not at every comparison of the sort
+      const sorted = bs.map((inst) => ({ inst, box: reach(inst) })).sort((p, q) => p.box.minX - q.box.minX);
+      bs = sorted.map((e) => e.inst);
+      boxes = sorted.map((e) => e.box);
     }
     let anyA = false;
     for (const ia of as) {
