@@ -1,16 +1,24 @@
 // A stage-sized headless scene for the frame-cost benchmark: some 300 instances (sprites with masks,
 // emitters with live particles) and rule lists doing collision and distance picks every frame.
+
+import { test } from '../src/engine/events/conditions';
 import {
+  add,
   addForce,
+  calc,
   collides,
   create,
   destroy,
   event,
+  numVar,
   once,
+  point,
+  randomInt,
   ruleList,
+  sceneTime,
   setVar,
-  test,
   within,
+  xOf,
 } from '../src/engine/index';
 import { fixtureFiles } from '../src/engine/testing';
 
@@ -72,18 +80,32 @@ export function benchFiles(): Record<string, unknown> {
 /** The rules: the hero sweeps back and forth; pickups, hazards and distance checks every frame. */
 export const benchRules = ruleList(
   'bench',
-  event([], [addForce('Hero', (c) => (Math.floor(c.scene.elapsed / 4) % 2 === 0 ? 900 : -900), 0, false)]),
   event(
-    [collides('Hero', 'Coin'), once()],
-    [setVar('Hero', 0, (c) => c.first('Hero')!.vars.number({ at: 0 }) + 1)],
+    [],
+    [
+      addForce(
+        'Hero',
+        calc('sweep', (t) => (Math.floor(t / 4) % 2 === 0 ? 900 : -900), sceneTime()),
+        0,
+        false,
+      ),
+    ],
   ),
+  event([collides('Hero', 'Coin'), once()], [setVar('Hero', 0, add(numVar('Hero', 0), 1))]),
   event(
     [collides('Coin', 'Hero')],
-    [destroy('Coin'), create('Coin', (c) => ({ x: 100 + c.game.rng.int(3900), y: 300 }), '')],
+    [destroy('Coin'), create('Coin', point(add(100, randomInt(3900)), 300), '')],
   ),
   event(
     [within('Enemy', 'Hero', 300)],
-    [addForce('Enemy', (c) => (c.first('Hero')!.x > c.first('Enemy')!.x ? 60 : -60), 0, false)],
+    [
+      addForce(
+        'Enemy',
+        calc('chase', (hx, ex) => (hx > ex ? 60 : -60), xOf('Hero'), xOf('Enemy')),
+        0,
+        false,
+      ),
+    ],
   ),
   event([collides('Enemy', 'Brick')], [setVar('Enemy', 0, 1)]),
   event([collides('Hazards', 'Hero')], [setVar('Hero', 0, 0)]),

@@ -1,4 +1,6 @@
 // A platformer-heavy headless scene: the hero and 30 slimes walking and jumping on a floor of bricks.
+
+import { test } from '../src/engine/events/conditions';
 import {
   event,
   jumping,
@@ -8,7 +10,6 @@ import {
   simulateJump,
   simulateLeft,
   simulateRight,
-  test,
 } from '../src/engine/index';
 import { fixtureFiles } from '../src/engine/testing';
 

@@ -1,34 +1,19 @@
-// The engine's public entry: the game, its data loader, and the vocabulary rule lists are written with.
-// Game code imports from here only; the browser adapters live behind src/engine/browser.
+// The engine's public entry: the rule vocabulary game code is written with, the project loader, and the
+// headless harness its tests drive. Game code imports the engine from here only (the linter holds it);
+// the page's boot lives behind src/engine/browser, and Node-only test support behind src/engine/node.
 
-export type { AudioPort, ChannelState, SoundResourceInfo } from './audio';
-export { RecordingAudioPort, SoundService } from './audio';
-export type {
-  CameraFollowSettings,
-  PlatformerSettings,
-  PlatformKind,
-  RectangleMovementSettings,
-} from './behaviours';
+export type { PlatformKind } from './behaviours';
 export {
   allowJumpAgain,
-  BUTTON_FSM,
-  ButtonFSM,
   buttonClicked,
   buttonNotPressed,
   buttonPressed,
-  CAMERA_FOLLOW,
-  DESTROY_OUTSIDE,
   falling,
   jumping,
   moving,
   notFalling,
   onFloor,
   onLadder,
-  PLATFORM,
-  PLATFORMER,
-  PlatformerObject,
-  RECTANGLE_MOVEMENT,
-  RectangleMovement,
   setJumpSpeed,
   setRectBottom,
   setRectHorizontalEdgeDuration,
@@ -41,20 +26,14 @@ export {
   simulateUp,
   speedIs,
 } from './behaviours';
-export type { Easing } from './behaviours/easing';
-export { EASINGS } from './behaviours/easing';
-export { behaviourRegistry, builtInBehaviours } from './behaviours/registry';
+export type { EasingName } from './behaviours/easing';
+export { builtInBehaviours } from './behaviours/registry';
 export type { TweenOptions, TweenProperty } from './behaviours/tweens';
-export type { Bounds, Polygon, Vec } from './collision';
-export type { Rng } from './core/rng';
-export { SeededRng } from './core/rng';
+export type { Vec } from './collision';
 export type { LoadOptions } from './data/loader';
 export { loadProject, ProjectDataError } from './data/loader';
-export { particleSettingsSchema } from './data/particleSchema';
 export type { Project } from './data/project';
-export type { ObjectDef, SceneDef } from './data/schema';
 export {
-  act,
   addForce,
   addGameVar,
   addVar,
@@ -62,7 +41,6 @@ export {
   clearForces,
   create,
   destroy,
-  each,
   hide,
   hideLayer,
   moveToLayer,
@@ -107,16 +85,19 @@ export {
   tweenColour,
 } from './events/actions';
 export { call, event, once, or, ruleList, wait } from './events/builders';
-export type { Cmp } from './events/conditions';
+export { RuleListError } from './events/checkRules';
+export type { Cmp, Equality } from './events/conditions';
 export {
   animationIs,
+  animationIsOneOf,
   collides,
-  compare,
+  compareEach,
   countIs,
   exists,
   fartherThan,
   frameIs,
   gameVar,
+  is,
   isFlipped,
   isHidden,
   joystickPressed,
@@ -125,53 +106,66 @@ export {
   nearestTo,
   not,
   objectTimerAtLeast,
+  objectTimerIs,
   objVar,
   pickedCountIs,
   pickRandom,
   raycast,
   sceneJustBegan,
   sceneJustResumed,
-  test,
   timerAtLeast,
+  timerIs,
   touchesNo,
-  where,
-  whereNot,
   within,
 } from './events/conditions';
-export { EventContext } from './events/context';
 export type { ObjVarRef } from './events/expressions';
 export {
+  add,
   angleOf,
   boolVar,
+  calc,
   centreOf,
   centreXOf,
   centreYOf,
+  concat,
+  div,
+  frameOf,
   gameBool,
   gameNum,
   gameText,
   heightOf,
+  instanceCount,
+  mul,
   numVar,
   objectTimer,
+  opacityOf,
+  pickedCount,
+  point,
   pointOf,
   randomInt,
+  sceneTime,
   sceneTimer,
+  sub,
+  textureOffsetXOf,
+  textureOffsetYOf,
   textVar,
   widthOf,
   xOf,
   yOf,
+  zOf,
 } from './events/expressions';
 export type {
-  ActionItem,
   ActionNode,
+  CallNode,
   Condition,
   ConditionNode,
   EventNode,
   Expr,
   RuleList,
+  Step,
   SubNode,
+  ValueNode,
 } from './events/nodes';
-export { evaluate } from './events/nodes';
-export { centreDistance, instancesTouch, rayHits } from './events/queries';
 export type { PlayStyle } from './events/soundRules';
 export {
   fadeMusicVolume,
@@ -186,14 +180,6 @@ export {
   setMusicVolume,
   soundPlaying,
 } from './events/soundRules';
-export { InputState } from './input/inputState';
 export type { Direction4 } from './objects/joystick';
-export type { ParticleSettings } from './objects/particles';
-export type { VarRef, VarValue } from './vars/variables';
-export { numberToText, Variables } from './vars/variables';
-export type { Behaviour, BehaviourRegistry, BehaviourType } from './world/behaviour';
-export type { GameOptions } from './world/game';
-export { Game } from './world/game';
-export { Instance, parseColour } from './world/instance';
-export { Camera, Layer } from './world/layer';
-export { SceneInstance } from './world/scene';
+export type { FixtureParts, HarnessOptions } from './testing';
+export { fixtureFiles, Harness, loadWith, spriteDef } from './testing';

@@ -1,8 +1,7 @@
 // Test support: the real project data and rules in a headless harness (Node only; never imported by the page).
 import { fileURLToPath } from 'node:url';
-import type { Project } from '../engine';
-import { readProjectDir } from '../engine/data/readProjectDir';
-import { builtInBehaviours, Harness, loadWith } from '../engine/testing';
+import { builtInBehaviours, Harness, loadWith, type Project } from '../engine';
+import { readProjectDir } from '../engine/node';
 import { sceneRules } from './rules';
 
 const DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));

@@ -1,24 +1,27 @@
 // Level cleared: the level number goes up, the lettering pulses and rocks, the next button slides in and leads on.
 import {
+  add,
   addGameVar,
   buttonClicked,
-  each,
   event,
   objectTimerAtLeast,
+  objectTimerIs,
   once,
   replaceScene,
   resetObjectTimer,
   ruleList,
   sceneJustBegan,
+  setTextureOffsetX,
+  setTextureOffsetY,
+  textureOffsetXOf,
+  textureOffsetYOf,
   tween,
   wait,
-  where,
 } from '../engine';
 import { LEVEL_NUMBER } from './variables';
 
 const LETTERING = '闯关成功标题字样';
-const timerAbove = (name: string, seconds: number) =>
-  where(LETTERING, `${name} > ${seconds}`, (i) => i.timers.has(name) && i.timers.elapsed(name) > seconds);
+const timerAbove = (name: string, seconds: number) => objectTimerIs(LETTERING, name, '>', seconds);
 
 export const levelClearedRoot = ruleList(
   'LevelClearedRoot',
@@ -28,10 +31,8 @@ export const levelClearedRoot = ruleList(
   event(
     [],
     [
-      each('背景_闯关成功', 'texture offset +2, +5', (bg) => {
-        bg.textureOffsetX += 2;
-        bg.textureOffsetY += 5;
-      }),
+      setTextureOffsetX('背景_闯关成功', add(textureOffsetXOf('背景_闯关成功'), 2)),
+      setTextureOffsetY('背景_闯关成功', add(textureOffsetYOf('背景_闯关成功'), 5)),
     ],
   ),
   // 3. next button slides in

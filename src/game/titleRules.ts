@@ -1,7 +1,7 @@
 // The title: the start button fades in, the trees drift and turn, a click asks for full screen and starts the level.
 import {
+  add,
   buttonClicked,
-  each,
   event,
   once,
   replaceScene,
@@ -9,6 +9,10 @@ import {
   ruleList,
   sceneJustBegan,
   setOpacity,
+  setTextureOffsetX,
+  setTextureOffsetY,
+  textureOffsetXOf,
+  textureOffsetYOf,
   turnAt,
   tween,
 } from '../engine';
@@ -24,10 +28,8 @@ export const titleRoot = ruleList(
   event(
     [],
     [
-      each('树木', 'texture offset +3, +3', (tree) => {
-        tree.textureOffsetX += 3;
-        tree.textureOffsetY += 3;
-      }),
+      setTextureOffsetX('树木', add(textureOffsetXOf('树木'), 3)),
+      setTextureOffsetY('树木', add(textureOffsetYOf('树木'), 3)),
       turnAt('树木', 2),
     ],
   ),

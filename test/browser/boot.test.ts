@@ -2,7 +2,7 @@
 // messages shown when the data or a file is bad. Chromium is required in CI; elsewhere its absence skips.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Game } from '../../src/engine';
+import type { Game } from '../../src/engine/world/game';
 import { type BrowserRig, findChromium, type Pixel, pixelReader, startRig } from './browserHarness';
 import { COLOURS } from './fixtureAssets';
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setVar } from '../events/actions';
 import { event, ruleList } from '../events/builders';
 import { where } from '../events/conditions';
+import { value } from '../events/expressions';
 import type { Condition } from '../events/nodes';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
 import {
@@ -51,7 +52,19 @@ function harness(condition: Condition): Harness {
       ],
     }),
     rules: {
-      main: ruleList('r', event([condition], [setVar('Carriables', 'hit', (c) => c.scene.frameNumber)])),
+      main: ruleList(
+        'r',
+        event(
+          [condition],
+          [
+            setVar(
+              'Carriables',
+              'hit',
+              value('frame', [], (c) => c.scene.frameNumber),
+            ),
+          ],
+        ),
+      ),
     },
   });
 }

@@ -4,12 +4,25 @@
 import { each } from '../events/actions';
 import type { Cmp } from '../events/conditions';
 import { compare, where, whereNot } from '../events/conditions';
+import type { EventContext } from '../events/context';
 import type { ActionNode, Condition, Expr } from '../events/nodes';
 import { evaluate } from '../events/nodes';
+import { refsOf } from '../events/refs';
 import type { Instance } from '../world/instance';
 import { BUTTON_FSM, type ButtonFSM } from './buttonFsm';
 import { PLATFORMER, type PlatformerObject } from './platformer';
 import { RECTANGLE_MOVEMENT, type RectangleMovement } from './rectangleMovement';
+
+/** An action on the picked instances carrying a behaviour of `type`; the others are left untouched. */
+function withBehaviour(
+  type: string,
+  target: string,
+  label: string,
+  fn: (i: Instance, ctx: EventContext) => void,
+  ...values: readonly unknown[]
+): ActionNode {
+  return each(target, label, fn, ...values, { refs: [{ kind: 'behaviour', target, type }] });
+}
 
 const platformer = (i: Instance) => i.behaviourOfType<PlatformerObject>(PLATFORMER);
 const button = (i: Instance) => i.behaviourOfType<ButtonFSM>(BUTTON_FSM);
@@ -39,7 +52,7 @@ export const speedIs = (target: string, op: Cmp, n: Expr<number>): Condition =>
       const p = platformer(i);
       return p !== undefined && compare(p.currentSpeed, op, evaluate(n, c));
     },
-    PLATFORMER,
+    { requires: PLATFORMER, refs: refsOf(n) },
   );
 
 /** Buttons held by a touch this frame. */
@@ -54,39 +67,65 @@ export const buttonClicked = (target: string): Condition =>
 
 /** Presses left for the character's next step only. */
 export const simulateLeft = (target: string): ActionNode =>
-  each(target, 'simulate left', (i) => platformer(i)?.simulateLeft());
+  withBehaviour(PLATFORMER, target, 'simulate left', (i) => platformer(i)?.simulateLeft());
 export const simulateRight = (target: string): ActionNode =>
-  each(target, 'simulate right', (i) => platformer(i)?.simulateRight());
+  withBehaviour(PLATFORMER, target, 'simulate right', (i) => platformer(i)?.simulateRight());
 /** Presses jump for the character's next step only. */
 export const simulateJump = (target: string): ActionNode =>
-  each(target, 'simulate jump', (i) => platformer(i)?.simulateJump());
+  withBehaviour(PLATFORMER, target, 'simulate jump', (i) => platformer(i)?.simulateJump());
 /** Climbs up a ladder in the next step. */
 export const simulateUp = (target: string): ActionNode =>
-  each(target, 'simulate up', (i) => platformer(i)?.simulateUp());
+  withBehaviour(PLATFORMER, target, 'simulate up', (i) => platformer(i)?.simulateUp());
 /** Climbs down a ladder, or drops through a jump-through platform, in the next step. */
 export const simulateDown = (target: string): ActionNode =>
-  each(target, 'simulate down', (i) => platformer(i)?.simulateDown());
+  withBehaviour(PLATFORMER, target, 'simulate down', (i) => platformer(i)?.simulateDown());
 /** Characters holding on to a ladder. */
 export const onLadder = (target: string): Condition =>
   where(target, 'on ladder', (i) => platformer(i)?.isOnLadder === true, PLATFORMER);
 /** Sets the jump speed in px/s; the last value set before the step is used. */
 export const setJumpSpeed = (target: string, speed: Expr<number>): ActionNode =>
-  each(target, 'set jump speed', (i, c) => platformer(i)?.setJumpSpeed(evaluate(speed, c)));
+  withBehaviour(
+    PLATFORMER,
+    target,
+    'set jump speed',
+    (i, c) => platformer(i)?.setJumpSpeed(evaluate(speed, c)),
+    speed,
+  );
 /** Re-arms one jump, even in mid-air. */
 export const allowJumpAgain = (target: string): ActionNode =>
-  each(target, 'allow jump again', (i) => platformer(i)?.allowJumpAgain());
+  withBehaviour(PLATFORMER, target, 'allow jump again', (i) => platformer(i)?.allowJumpAgain());
 
 /** Sets the rectangle's right edge (scene X); setting the value it has changes nothing. */
 export const setRectRight = (target: string, x: Expr<number>): ActionNode =>
-  each(target, 'set rectangle right', (i, c) => rectangle(i)?.setRight(evaluate(x, c)));
+  withBehaviour(
+    RECTANGLE_MOVEMENT,
+    target,
+    'set rectangle right',
+    (i, c) => rectangle(i)?.setRight(evaluate(x, c)),
+    x,
+  );
 export const setRectBottom = (target: string, y: Expr<number>): ActionNode =>
-  each(target, 'set rectangle bottom', (i, c) => rectangle(i)?.setBottom(evaluate(y, c)));
+  withBehaviour(
+    RECTANGLE_MOVEMENT,
+    target,
+    'set rectangle bottom',
+    (i, c) => rectangle(i)?.setBottom(evaluate(y, c)),
+    y,
+  );
 /** Seconds per horizontal edge. */
 export const setRectHorizontalEdgeDuration = (target: string, seconds: Expr<number>): ActionNode =>
-  each(target, 'set horizontal edge duration', (i, c) =>
-    rectangle(i)?.setHorizontalEdgeDuration(evaluate(seconds, c)),
+  withBehaviour(
+    RECTANGLE_MOVEMENT,
+    target,
+    'set horizontal edge duration',
+    (i, c) => rectangle(i)?.setHorizontalEdgeDuration(evaluate(seconds, c)),
+    seconds,
   );
 export const setRectVerticalEdgeDuration = (target: string, seconds: Expr<number>): ActionNode =>
-  each(target, 'set vertical edge duration', (i, c) =>
-    rectangle(i)?.setVerticalEdgeDuration(evaluate(seconds, c)),
+  withBehaviour(
+    RECTANGLE_MOVEMENT,
+    target,
+    'set vertical edge duration',
+    (i, c) => rectangle(i)?.setVerticalEdgeDuration(evaluate(seconds, c)),
+    seconds,
   );

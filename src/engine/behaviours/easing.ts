@@ -5,8 +5,8 @@ export type Easing = (p: number) => number;
 
 const BACK = 1.70158;
 
-/** The easings by name; an unknown name is an error at the call that starts the tween. */
-export const EASINGS: Readonly<Record<string, Easing>> = {
+/** The easings by their stored names; the set is closed, so a misspelt name does not type-check. */
+export const EASINGS = {
   linear: (p) => p,
   easeOutQuad: (p) => p * (2 - p),
   easeInQuad: (p) => p * p,
@@ -16,4 +16,7 @@ export const EASINGS: Readonly<Record<string, Easing>> = {
     const q = p - 1;
     return q * q * ((BACK + 1) * q + BACK) + 1;
   },
-};
+} as const satisfies Readonly<Record<string, Easing>>;
+
+/** The name of one of the easings. */
+export type EasingName = keyof typeof EASINGS;

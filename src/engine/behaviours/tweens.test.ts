@@ -15,8 +15,8 @@ describe('easings', () => {
     ['swingTo', 0.5, 1.0876975],
     ['swingTo', 0.8, 1.0464506],
     ['swingTo', 1, 1],
-  ])('%s at %f gives %f', (name, p, share) => {
-    expect(EASINGS[name]!(p)).toBeCloseTo(share, 6);
+  ] as const)('%s at %f gives %f', (name, p, share) => {
+    expect(EASINGS[name](p)).toBeCloseTo(share, 6);
   });
 });
 
@@ -105,7 +105,8 @@ describe('tweens', () => {
     expect(h.all('A').length).toBe(0);
   });
 
-  it('names an unknown easing where the tween starts', () => {
+  it('refuses an unknown easing when typed, and names it where the tween starts when not', () => {
+    // @ts-expect-error the easings are a closed set
     const h = harness(ruleList('r', event([atFrame(1)], [tween('A', 'k', 'x', 1, 1, { easing: 'bounce' })])));
     expect(() => h.step()).toThrow('[engine/tweens] start("k"): unknown easing "bounce"');
   });

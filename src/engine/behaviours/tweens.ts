@@ -1,6 +1,6 @@
 // Named tweens of one instance: position, opacity, angle, scale and colour, advanced in scene time.
 // A tween started under a name in use replaces it from the property's current value; stopping leaves it where it is.
-import { EASINGS, type Easing } from './easing';
+import { EASINGS, type Easing, type EasingName } from './easing';
 
 /** What a tween can change. */
 export type TweenProperty = 'x' | 'y' | 'opacity' | 'angle' | 'scale' | 'colour';
@@ -32,7 +32,7 @@ interface Tween {
 
 /** Options of a new tween. */
 export interface TweenOptions {
-  readonly easing?: string;
+  readonly easing?: EasingName;
   /** Scale only: keep the instance's centre in place while it grows or shrinks. */
   readonly keepCentre?: boolean;
   /** Delete the instance when the tween ends. */

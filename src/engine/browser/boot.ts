@@ -6,8 +6,10 @@ import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
+import { createGame } from '../loop/createGame';
+import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviour';
-import { Game } from '../world/game';
+import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
 import { type FrameStats, startDriver } from './driver';
 import { showErrorScreen } from './errorScreen';
@@ -115,7 +117,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     cleanups.push(() => host.dispose());
 
     const audio = new HowlerAudioPort({ baseUrl: opts.baseUrl ?? '' });
-    const game = new Game(project, {
+    const game = createGame(project, {
       seed: seedFromClock(),
       rules: opts.rules,
       behaviours,
@@ -188,7 +190,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       maxFps: settings.maxFps,
       maxFrameTime: 1 / settings.minFps,
       frame: (dt) => {
-        game.step(dt);
+        stepGame(game, dt);
         renderer.render(game.topScene, dt);
       },
       ...(probe ? { stats: probe.game } : {}),

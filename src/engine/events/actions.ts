@@ -1,57 +1,100 @@
 // The actions rules are written with. An action on an object acts on each of its picked instances
-// (all of them when no condition narrowed it) and does nothing when none is picked.
+// (all of them when no condition narrowed it) and does nothing when none is picked. Each declares its names.
 
 import type { TweenOptions, TweenProperty } from '../behaviours/tweens';
 import type { Vec } from '../collision';
 import { separation } from '../collision';
 import type { VarValue } from '../vars/variables';
 import { type Instance, parseColour } from '../world/instance';
+import type { DebugDrawing } from '../world/scene';
 import type { EventContext } from './context';
-import { type ObjVarRef, toRef } from './expressions';
+import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { ActionNode, Expr } from './nodes';
 import { evaluate } from './nodes';
+import { type NameRef, refsOf } from './refs';
 
-/** An action from a function of the context. */
-export function act(label: string, run: (ctx: EventContext) => void): ActionNode {
-  return { kind: 'action', label, run };
+/** An action from a function of the context; `refs` lists the project names it uses. */
+export function act(
+  label: string,
+  run: (ctx: EventContext) => void,
+  refs: readonly NameRef[] = [],
+): ActionNode {
+  return { kind: 'action', label, refs, run };
 }
 
-/** Applies `fn` to every picked instance of `target`; expressions see that instance as their own. */
+/**
+ * Applies `fn` to every picked instance of `target`; values of `target` read that instance's own.
+ * `values` are the expressions `fn` evaluates, so their names are checked with the action's.
+ */
 export function each(
   target: string,
   label: string,
   fn: (inst: Instance, ctx: EventContext) => void,
+  ...values: readonly unknown[]
 ): ActionNode {
-  return act(`${target}: ${label}`, (ctx) => ctx.forEach(target, (i) => fn(i, ctx)));
+  return act(`${target}: ${label}`, (ctx) => ctx.forEach(target, (i) => fn(i, ctx)), [
+    { kind: 'target', name: target },
+    ...refsOf(...values),
+  ]);
 }
 
 export const setX = (target: string, x: Expr<number>) =>
-  each(target, 'set X', (i, c) => {
-    i.x = evaluate(x, c);
-  });
+  each(
+    target,
+    'set X',
+    (i, c) => {
+      i.x = evaluate(x, c);
+    },
+    x,
+  );
 export const setY = (target: string, y: Expr<number>) =>
-  each(target, 'set Y', (i, c) => {
-    i.y = evaluate(y, c);
-  });
+  each(
+    target,
+    'set Y',
+    (i, c) => {
+      i.y = evaluate(y, c);
+    },
+    y,
+  );
 export const setPosition = (target: string, p: Expr<Vec>) =>
-  each(target, 'set position', (i, c) => {
-    const v = evaluate(p, c);
-    i.x = v.x;
-    i.y = v.y;
-  });
+  each(
+    target,
+    'set position',
+    (i, c) => {
+      const v = evaluate(p, c);
+      i.x = v.x;
+      i.y = v.y;
+    },
+    p,
+  );
 export const setZ = (target: string, z: Expr<number>) =>
-  each(target, 'set z', (i, c) => {
-    i.z = evaluate(z, c);
-  });
+  each(
+    target,
+    'set z',
+    (i, c) => {
+      i.z = evaluate(z, c);
+    },
+    z,
+  );
 export const setAngle = (target: string, a: Expr<number>) =>
-  each(target, 'set angle', (i, c) => {
-    i.angle = evaluate(a, c);
-  });
+  each(
+    target,
+    'set angle',
+    (i, c) => {
+      i.angle = evaluate(a, c);
+    },
+    a,
+  );
 /** Turns by rate × this frame's scene seconds. */
 export const turnAt = (target: string, degreesPerSecond: Expr<number>) =>
-  each(target, 'turn', (i, c) => {
-    i.angle += evaluate(degreesPerSecond, c) * c.scene.dt;
-  });
+  each(
+    target,
+    'turn',
+    (i, c) => {
+      i.angle += evaluate(degreesPerSecond, c) * c.scene.dt;
+    },
+    degreesPerSecond,
+  );
 export const hide = (target: string) =>
   each(target, 'hide', (i) => {
     i.hidden = true;
@@ -60,85 +103,172 @@ export const show = (target: string) =>
   each(target, 'show', (i) => {
     i.hidden = false;
   });
+/** Sets the opacity, 0 to 255 (values outside are held at the nearest end). */
 export const setOpacity = (target: string, o: Expr<number>) =>
-  each(target, 'set opacity', (i, c) => {
-    i.opacity = Math.max(0, Math.min(255, evaluate(o, c)));
-  });
+  each(
+    target,
+    'set opacity',
+    (i, c) => {
+      i.opacity = Math.max(0, Math.min(255, evaluate(o, c)));
+    },
+    o,
+  );
+/** Tints with an "R;G;B" colour. */
 export const setTint = (target: string, rgb: Expr<string>) =>
-  each(target, 'set tint', (i, c) => {
-    i.tintRgb = parseColour(evaluate(rgb, c));
-  });
+  each(
+    target,
+    'set tint',
+    (i, c) => {
+      i.tintRgb = parseColour(evaluate(rgb, c));
+    },
+    rgb,
+  );
 export const setFlip = (target: string, flipped: Expr<boolean>) =>
-  each(target, 'flip', (i, c) => {
-    i.flipX = evaluate(flipped, c);
-  });
-export const setAnimation = (target: string, name: Expr<string>) =>
-  each(target, 'set animation', (i, c) => i.setAnimation(evaluate(name, c)));
+  each(
+    target,
+    'flip',
+    (i, c) => {
+      i.flipX = evaluate(flipped, c);
+    },
+    flipped,
+  );
+/** Shows the named animation from its first frame (a name it already shows keeps playing). */
+export const setAnimation = (target: string, name: string) =>
+  act(`${target}: set animation "${name}"`, (ctx) => ctx.forEach(target, (i) => i.setAnimation(name)), [
+    { kind: 'target', name: target },
+    { kind: 'animation', target, name },
+  ]);
 export const setFrame = (target: string, n: Expr<number>) =>
-  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)));
+  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n);
 export const setScale = (target: string, s: Expr<number>) =>
-  each(target, 'set scale', (i, c) => i.setScaleKeepingCentre(evaluate(s, c), false));
+  each(target, 'set scale', (i, c) => i.setScaleKeepingCentre(evaluate(s, c), false), s);
 export const setWidth = (target: string, w: Expr<number>) =>
-  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)));
+  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)), w);
 export const setHeight = (target: string, h: Expr<number>) =>
-  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)));
+  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)), h);
 export const setText = (target: string, text: Expr<string>) =>
-  each(target, 'set text', (i, c) => {
-    if (i.text) i.text.text = evaluate(text, c);
-  });
+  each(
+    target,
+    'set text',
+    (i, c) => {
+      if (i.text) i.text.text = evaluate(text, c);
+    },
+    text,
+  );
 export const setCharacterSize = (target: string, size: Expr<number>) =>
-  each(target, 'set character size', (i, c) => {
-    if (i.text) i.text.size = evaluate(size, c);
-  });
+  each(
+    target,
+    'set character size',
+    (i, c) => {
+      if (i.text) i.text.size = evaluate(size, c);
+    },
+    size,
+  );
 export const setTextureOffsetX = (target: string, v: Expr<number>) =>
-  each(target, 'texture offset X', (i, c) => {
-    i.textureOffsetX = evaluate(v, c);
-  });
+  each(
+    target,
+    'texture offset X',
+    (i, c) => {
+      i.textureOffsetX = evaluate(v, c);
+    },
+    v,
+  );
 export const setTextureOffsetY = (target: string, v: Expr<number>) =>
-  each(target, 'texture offset Y', (i, c) => {
-    i.textureOffsetY = evaluate(v, c);
-  });
+  each(
+    target,
+    'texture offset Y',
+    (i, c) => {
+      i.textureOffsetY = evaluate(v, c);
+    },
+    v,
+  );
+/** Moves every picked instance to another layer of the scene, keeping its position. */
 export const moveToLayer = (target: string, layer: string) =>
-  each(target, `to layer ${layer}`, (i, c) => c.scene.moveToLayer(i, layer));
+  act(
+    `${target}: to layer "${layer}"`,
+    (ctx) => ctx.forEach(target, (i) => ctx.scene.moveToLayer(i, layer)),
+    [
+      { kind: 'target', name: target },
+      { kind: 'layer', name: layer },
+    ],
+  );
 export const stopEmission = (target: string) =>
   each(target, 'stop emission', (i) => i.particles?.stopEmission());
 
 /** Creates one instance at a point on a layer; it becomes the sole pick of its object. */
-export function create(objectName: string, at: Expr<Vec>, layer: Expr<string> = ''): ActionNode {
-  return act(`create ${objectName}`, (ctx) => {
-    const p = evaluate(at, ctx);
-    ctx.create(objectName, p.x, p.y, evaluate(layer, ctx));
-  });
+export function create(objectName: string, at: Expr<Vec>, layer = ''): ActionNode {
+  return act(
+    `create ${objectName}`,
+    (ctx) => {
+      const p = evaluate(at, ctx);
+      ctx.create(objectName, p.x, p.y, layer);
+    },
+    [{ kind: 'object', name: objectName }, { kind: 'layer', name: layer }, ...refsOf(at)],
+  );
 }
 
 /** Deletes every picked instance at once. */
 export const destroy = (target: string) => each(target, 'delete', (i) => i.delete());
 
+function objectVarRef(target: string, ref: ObjVarRef, value: unknown): NameRef {
+  const r = toRef(ref);
+  const type = typeOfExpr(value as Expr<unknown>);
+  return {
+    kind: 'objectVar',
+    target,
+    at: r.at,
+    ...(r.child === undefined ? {} : { child: r.child }),
+    ...(type === undefined ? {} : { type }),
+  };
+}
+
+function gameVarRef(position: number, child: string | undefined, value: unknown): NameRef {
+  const type = typeOfExpr(value as Expr<unknown>);
+  return {
+    kind: 'gameVar',
+    at: position,
+    ...(child === undefined ? {} : { child }),
+    ...(type === undefined ? {} : { type }),
+  };
+}
+
 /** Sets an object variable (by position for one object, by name for a group); the write creates it if missing. */
 export function setVar(target: string, ref: ObjVarRef, value: Expr<VarValue>): ActionNode {
   const r = toRef(ref);
-  return each(target, 'set var', (i, c) => i.vars.set(r, evaluate(value, c)));
+  return each(target, 'set var', (i, c) => i.vars.set(r, evaluate(value, c)), value, {
+    refs: [objectVarRef(target, ref, value)],
+  });
 }
 
 export function addVar(target: string, ref: ObjVarRef, amount: Expr<number>): ActionNode {
   const r = toRef(ref);
-  return each(target, 'add to var', (i, c) => i.vars.add(r, evaluate(amount, c)));
+  return each(target, 'add to var', (i, c) => i.vars.add(r, evaluate(amount, c)), amount, {
+    refs: [objectVarRef(target, ref, 0)],
+  });
 }
 
 /** Sets a game variable (by position) or one of its children. */
 export function setGameVar(position: number, child: string | undefined, value: Expr<VarValue>): ActionNode {
   const ref = child === undefined ? { at: position } : { at: position, child };
-  return act(`set game var ${position}`, (ctx) => ctx.game.vars.set(ref, evaluate(value, ctx)));
+  return act(
+    `set game var ${position}${child === undefined ? '' : `.${child}`}`,
+    (ctx) => ctx.game.vars.set(ref, evaluate(value, ctx)),
+    [gameVarRef(position, child, value), ...refsOf(value)],
+  );
 }
 
 export function addGameVar(position: number, child: string | undefined, amount: Expr<number>): ActionNode {
   const ref = child === undefined ? { at: position } : { at: position, child };
-  return act(`add to game var ${position}`, (ctx) => ctx.game.vars.add(ref, evaluate(amount, ctx)));
+  return act(
+    `add to game var ${position}${child === undefined ? '' : `.${child}`}`,
+    (ctx) => ctx.game.vars.add(ref, evaluate(amount, ctx)),
+    [gameVarRef(position, child, 0), ...refsOf(amount)],
+  );
 }
 
 /** Adds a force in px/s: instant acts in this frame's movement step only, permanent until cleared. */
 export const addForce = (target: string, x: Expr<number>, y: Expr<number>, permanent: boolean) =>
-  each(target, 'add force', (i, c) => i.addForce(evaluate(x, c), evaluate(y, c), permanent));
+  each(target, 'add force', (i, c) => i.addForce(evaluate(x, c), evaluate(y, c), permanent), x, y);
 export const clearForces = (target: string) => each(target, 'clear forces', (i) => i.clearForces());
 
 /** Starts a named tween on every picked instance; targets are computed now, per instance. */
@@ -147,11 +277,15 @@ export function tween(
   name: string,
   property: TweenProperty,
   to: Expr<number | readonly number[]>,
-  duration: number,
+  duration: Expr<number>,
   options: TweenOptions = {},
 ): ActionNode {
-  return each(target, `tween ${name}`, (i, c) =>
-    i.tweens.start(i, name, property, evaluate(to, c), duration, options),
+  return each(
+    target,
+    `tween ${name}`,
+    (i, c) => i.tweens.start(i, name, property, evaluate(to, c), evaluate(duration, c), options),
+    to,
+    duration,
   );
 }
 
@@ -160,7 +294,7 @@ export function tweenColour(
   target: string,
   name: string,
   to: string,
-  duration: number,
+  duration: Expr<number>,
   options: TweenOptions = {},
 ): ActionNode {
   return tween(target, name, 'colour', parseColour(to), duration, options);
@@ -178,58 +312,104 @@ export const pauseObjectTimer = (target: string, name: string) =>
 
 /** Pushes each picked instance of `target` out of the picked instances of `others` by the shortest way. */
 export function separate(target: string, others: string): ActionNode {
-  return each(target, `separate from ${others}`, (i, ctx) => {
-    const obstacles = ctx
-      .picked(others)
-      .filter((o) => o !== i && o.alive)
-      .map((o) => o.mask);
-    const d = separation(i.mask, obstacles);
-    i.x += d.x;
-    i.y += d.y;
-  });
+  return each(
+    target,
+    `separate from ${others}`,
+    (i, ctx) => {
+      const obstacles = ctx
+        .picked(others)
+        .filter((o) => o !== i && o.alive)
+        .map((o) => o.mask);
+      const d = separation(i.mask, obstacles);
+      i.x += d.x;
+      i.y += d.y;
+    },
+    { refs: [{ kind: 'target', name: others }] },
+  );
 }
 
+const sceneRef = (name: string): NameRef => ({ kind: 'scene', name });
+
+/** Replaces the top scene after this frame; `stopOthers` also removes the paused scenes below it. */
 export const replaceScene = (name: string, stopOthers: boolean) =>
-  act(`replace scene ${name}`, (ctx) => ctx.game.requestReplace(name, stopOthers));
-export const pushScene = (name: string) => act(`push scene ${name}`, (ctx) => ctx.game.requestPush(name));
+  act(`replace scene ${name}`, (ctx) => ctx.game.requestReplace(name, stopOthers), [sceneRef(name)]);
+export const pushScene = (name: string) =>
+  act(`push scene ${name}`, (ctx) => ctx.game.requestPush(name), [sceneRef(name)]);
 export const popScene = () => act('pop scene', (ctx) => ctx.game.requestPop());
 
 /** Sets the scene's time scale; it counts from the next frame. */
 export const setTimeScale = (scale: Expr<number>) =>
-  act('time scale', (ctx) => {
-    ctx.scene.timeScale = Math.max(0, evaluate(scale, ctx));
-  });
+  act(
+    'time scale',
+    (ctx) => {
+      ctx.scene.timeScale = Math.max(0, evaluate(scale, ctx));
+    },
+    refsOf(scale),
+  );
+const layerRef = (name: string): NameRef => ({ kind: 'layer', name });
 export const showLayer = (name: string) =>
-  act(`show layer ${name}`, (ctx) => {
-    ctx.scene.layer(name).visible = true;
-  });
+  act(
+    `show layer ${name}`,
+    (ctx) => {
+      ctx.scene.layer(name).visible = true;
+    },
+    [layerRef(name)],
+  );
 export const hideLayer = (name: string) =>
-  act(`hide layer ${name}`, (ctx) => {
-    ctx.scene.layer(name).visible = false;
-  });
+  act(
+    `hide layer ${name}`,
+    (ctx) => {
+      ctx.scene.layer(name).visible = false;
+    },
+    [layerRef(name)],
+  );
 export const setCameraZoom = (layer: string, zoom: Expr<number>) =>
-  act(`zoom ${layer}`, (ctx) => {
-    ctx.scene.layer(layer).camera.zoom = evaluate(zoom, ctx);
-  });
+  act(
+    `zoom ${layer}`,
+    (ctx) => {
+      ctx.scene.layer(layer).camera.zoom = evaluate(zoom, ctx);
+    },
+    [layerRef(layer), ...refsOf(zoom)],
+  );
 /** Centres a layer's camera on the first picked instance's centre. */
 export const centreCameraOn = (layer: string, target: string) =>
-  act(`centre ${layer} on ${target}`, (ctx) => {
-    const inst = ctx.first(target);
-    if (!inst) return;
-    const cam = ctx.scene.layer(layer).camera;
-    const c = inst.centre;
-    cam.x = c.x;
-    cam.y = c.y;
-  });
+  act(
+    `centre ${layer} on ${target}`,
+    (ctx) => {
+      const inst = ctx.first(target);
+      if (!inst) return;
+      const cam = ctx.scene.layer(layer).camera;
+      const c = inst.centre;
+      cam.x = c.x;
+      cam.y = c.y;
+    },
+    [layerRef(layer), { kind: 'target', name: target }],
+  );
 /** Places an external layout's instances into the scene at an offset. */
-export const placeExternalLayout = (name: Expr<string>, dx = 0, dy = 0) =>
-  act('place layout', (ctx) => {
-    ctx.scene.placeExternalLayout(evaluate(name, ctx), dx, dy);
-  });
+export const placeExternalLayout = (name: string, dx = 0, dy = 0) =>
+  act(
+    `place layout ${name}`,
+    (ctx) => {
+      ctx.scene.placeExternalLayout(name, dx, dy);
+    },
+    [{ kind: 'layout', name }],
+  );
 /** Requests full screen (the page may refuse; nothing waits for it). */
 export const requestFullScreen = (keepAspectRatio: boolean) =>
   act('full screen', (ctx) => ctx.game.requestFullScreen(keepAspectRatio));
-export const setDebugDraw = (on: boolean) =>
-  act('debug draw', (ctx) => {
-    ctx.scene.debugDraw = on;
+
+/** Switches the drawing of hitboxes, hidden instances, point names and custom points for debugging. */
+export const setDebugDraw = (on: boolean | Partial<DebugDrawing>) => {
+  const d: DebugDrawing =
+    typeof on === 'boolean'
+      ? { hitboxes: on, hiddenInstances: on, pointNames: on, customPoints: on }
+      : {
+          hitboxes: on.hitboxes ?? false,
+          hiddenInstances: on.hiddenInstances ?? false,
+          pointNames: on.pointNames ?? false,
+          customPoints: on.customPoints ?? false,
+        };
+  return act('debug draw', (ctx) => {
+    ctx.scene.debugDrawing = d;
   });
+};

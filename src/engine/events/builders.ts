@@ -1,7 +1,6 @@
 // Builders for rule lists: the structural nodes (events, once, wait, or, calls).
 // Conditions, actions and expressions of the vocabulary live beside this file.
 import type {
-  ActionItem,
   CallNode,
   ConditionNode,
   EventNode,
@@ -9,17 +8,21 @@ import type {
   OnceNode,
   OrNode,
   RuleList,
+  Step,
   SubNode,
   WaitNode,
 } from './nodes';
 
-/** An event: conditions, actions, then sub-events working on the same picks. */
+/**
+ * An event: conditions, then steps in the order written (actions, waits, sub-events, calls); sub-events given
+ * apart run after the steps. Sub-events and calls start from a copy of the event's picks.
+ */
 export function event(
   conditions: readonly ConditionNode[],
-  actions: readonly ActionItem[] = [],
+  steps: readonly Step[] = [],
   subEvents: readonly SubNode[] = [],
 ): EventNode {
-  return { kind: 'event', conditions, actions, subEvents };
+  return { kind: 'event', conditions, steps: subEvents.length === 0 ? steps : [...steps, ...subEvents] };
 }
 
 /** A named list of events. */
@@ -37,7 +40,7 @@ export function once(): OnceNode {
   return { kind: 'once' };
 }
 
-/** Delays the rest of this event (later actions and sub-events) by scene seconds. */
+/** Delays the rest of this event (its later steps) by scene seconds; sibling events after it are not delayed. */
 export function wait(seconds: Expr<number>): WaitNode {
   return { kind: 'wait', seconds };
 }

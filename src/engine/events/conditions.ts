@@ -1,18 +1,29 @@
-// The conditions rules are written with. Each narrows the picks of the objects it names, or tests the scene.
+// The conditions rules are written with. Each narrows the picks of the objects it names, or tests the scene,
+// and declares the names it uses. `not` gives a condition's inverted form with its own picking: an object test
+// keeps the instances that fail it, a two-object test keeps the first side's instances with no partner.
 import type { Vec } from '../collision';
 import type { Direction4 } from '../objects/joystick';
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
-import { type ObjVarRef, toRef } from './expressions';
+import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { Condition, Expr } from './nodes';
 import { evaluate } from './nodes';
 import { boundsOfInstance, centreDistance, centreReach, instancesTouch, rayHits } from './queries';
+import { type NameRef, refsOf } from './refs';
 
 /** Comparison operators, as the rules write them. */
 export type Cmp = '=' | '!=' | '<' | '<=' | '>' | '>=';
+/** The operators texts and booleans compare with. */
+export type Equality = '=' | '!=';
 
-/** Compares two values with an operator; texts and booleans support = and != only. */
+/** Compares two values; texts and booleans compare with = and != only, and never with another type. */
 export function compare<T extends number | string | boolean>(a: T, op: Cmp, b: T): boolean {
+  if (typeof a !== typeof b)
+    throw new TypeError(
+      `[engine/events] cannot compare ${typeof a} ${JSON.stringify(a)} ${op} ${typeof b} ${JSON.stringify(b)}`,
+    );
+  if (typeof a !== 'number' && op !== '=' && op !== '!=')
+    throw new TypeError(`[engine/events] ${typeof a} values compare with = or != only, not ${op}`);
   switch (op) {
     case '=':
       return a === b;
@@ -29,210 +40,401 @@ export function compare<T extends number | string | boolean>(a: T, op: Cmp, b: T
   }
 }
 
-/** A condition from a plain test of the scene or the game. */
+const target = (name: string): NameRef => ({ kind: 'target', name });
+
+/** A test of the scene or the game that picks nothing; inverted, it is simply negated. */
+export function sceneTest(
+  label: string,
+  refs: readonly NameRef[],
+  fn: (ctx: EventContext) => boolean,
+): Condition {
+  const make = (l: string, f: (ctx: EventContext) => boolean, other: () => Condition): Condition => ({
+    kind: 'condition',
+    label: l,
+    refs,
+    test: f,
+    invert: other,
+  });
+  const positive: Condition = make(label, fn, () => negative);
+  const negative: Condition = make(
+    `not ${label}`,
+    (ctx) => !fn(ctx),
+    () => positive,
+  );
+  return positive;
+}
+
+/** A plain test that names nothing of the project (engine tests; game rules use the vocabulary). */
 export function test(label: string, fn: (ctx: EventContext) => boolean): Condition {
-  return { kind: 'condition', label, test: fn };
+  return sceneTest(label, [], fn);
 }
 
-/** The inverse of a test that picks nothing. */
+/** The inverted form of a condition; one that picks a single instance (nearest, random) has none. */
 export function not(c: Condition): Condition {
-  return test(`not ${c.label}`, (ctx) => !c.test(ctx));
+  if (!c.invert)
+    throw new Error(
+      `[engine/events] not(${c.label}): this condition picks one instance and has no inverted form`,
+    );
+  return c.invert();
 }
 
-/** Keeps the picked instances of `target` that pass; `requires` skips members without that behaviour type. */
+interface ObjectTestOptions {
+  /** Members without a behaviour of this type are left out: neither tested nor dropped. */
+  readonly requires?: string;
+  readonly refs?: readonly NameRef[];
+}
+
+/**
+ * Keeps the picked instances of `of` that pass; inverted, those that fail. While `pass` runs, values of `of`
+ * read the instance under test.
+ */
 export function where(
-  target: string,
+  of: string,
   label: string,
   pass: (inst: Instance, ctx: EventContext) => boolean,
-  requires?: string,
+  options: ObjectTestOptions | string = {},
 ): Condition {
-  return test(`${target}: ${label}`, (ctx) => ctx.filter(target, (i) => pass(i, ctx), requires));
+  const o: ObjectTestOptions = typeof options === 'string' ? { requires: options } : options;
+  const refs: NameRef[] = [target(of), ...(o.refs ?? [])];
+  if (o.requires !== undefined) refs.push({ kind: 'behaviour', target: of, type: o.requires });
+  const make = (l: string, keep: boolean, other: () => Condition): Condition => ({
+    kind: 'condition',
+    label: `${of}: ${l}`,
+    refs,
+    test: (ctx) => ctx.filter(of, (i) => pass(i, ctx) === keep, o.requires),
+    invert: other,
+  });
+  const positive: Condition = make(label, true, () => negative);
+  const negative: Condition = make(`not ${label}`, false, () => positive);
+  return positive;
 }
 
-/** Keeps the picked instances of `target` that fail the test (the inverted form). */
+/** Keeps the picked instances of `of` that fail the test (the inverted form of `where`). */
 export function whereNot(
-  target: string,
+  of: string,
   label: string,
   pass: (inst: Instance, ctx: EventContext) => boolean,
-  requires?: string,
+  options: ObjectTestOptions | string = {},
 ): Condition {
-  return test(`${target}: not ${label}`, (ctx) => ctx.filter(target, (i) => !pass(i, ctx), requires));
+  return not(where(of, label, pass, options));
+}
+
+/** A two-object test: both sides narrowed; inverted, the `a` instances with no partner, `b` left as it was. */
+function pairTest(
+  label: string,
+  inverseLabel: string,
+  a: string,
+  b: string,
+  related: (x: Instance, y: Instance) => boolean,
+  reach: (i: Instance) => ReturnType<typeof boundsOfInstance>,
+): Condition {
+  const refs = [target(a), target(b)];
+  const make = (l: string, inverted: boolean, other: () => Condition): Condition => ({
+    kind: 'condition',
+    label: l,
+    refs,
+    test: (ctx) => ctx.filterPairs(a, b, related, inverted, reach),
+    invert: other,
+  });
+  const positive: Condition = make(label, false, () => negative);
+  const negative: Condition = make(inverseLabel, true, () => positive);
+  return positive;
 }
 
 /** The scene holds at least one instance of the object or group (all instances, not the picks). */
-export function exists(target: string): Condition {
-  return test(`${target} exists`, (ctx) => ctx.scene.count(target) > 0);
+export function exists(of: string): Condition {
+  return sceneTest(`${of} exists`, [target(of)], (ctx) => ctx.scene.count(of) > 0);
 }
 
 /** Compares the number of instances in the scene. */
-export function countIs(target: string, op: Cmp, n: number): Condition {
-  return test(`count of ${target} ${op} ${n}`, (ctx) => compare(ctx.scene.count(target), op, n));
+export function countIs(of: string, op: Cmp, n: Expr<number>): Condition {
+  return sceneTest(`count of ${of} ${op} ${label(n)}`, [target(of), ...refsOf(n)], (ctx) =>
+    compare(ctx.scene.count(of), op, evaluate(n, ctx)),
+  );
 }
 
 /** Compares the number of picked instances. */
-export function pickedCountIs(target: string, op: Cmp, n: number): Condition {
-  return test(`picked ${target} ${op} ${n}`, (ctx) => compare(ctx.pickedCount(target), op, n));
+export function pickedCountIs(of: string, op: Cmp, n: Expr<number>): Condition {
+  return sceneTest(`picked ${of} ${op} ${label(n)}`, [target(of), ...refsOf(n)], (ctx) =>
+    compare(ctx.pickedCount(of), op, evaluate(n, ctx)),
+  );
 }
 
 /** Instances of `a` touching instances of `b`: both sides are narrowed; an instance never touches itself. */
 export function collides(a: string, b: string): Condition {
-  return test(`${a} touches ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch, false, boundsOfInstance));
+  return pairTest(`${a} touches ${b}`, `${a} touches no ${b}`, a, b, instancesTouch, boundsOfInstance);
 }
 
-/** Instances of `a` touching no instance of `b`. */
+/** Instances of `a` touching no instance of `b` (`not(collides(a, b))`). */
 export function touchesNo(a: string, b: string): Condition {
-  return test(`${a} touches no ${b}`, (ctx) => ctx.filterPairs(a, b, instancesTouch, true, boundsOfInstance));
+  return not(collides(a, b));
 }
 
 /** Pairs whose centres are at most `distance` apart (the limit counts); both sides are narrowed. */
 export function within(a: string, b: string, distance: number): Condition {
-  return test(`${a} within ${distance} of ${b}`, (ctx) =>
-    ctx.filterPairs(
-      a,
-      b,
-      (x, y) => centreDistance(x, y) <= distance,
-      false,
-      (i) => centreReach(i, distance / 2),
-    ));
+  return pairTest(
+    `${a} within ${distance} of ${b}`,
+    `${a} farther than ${distance} from ${b}`,
+    a,
+    b,
+    (x, y) => centreDistance(x, y) <= distance,
+    (i) => centreReach(i, distance / 2),
+  );
 }
 
-/** Instances of `a` farther than `distance` from every instance of `b`. */
+/** Instances of `a` farther than `distance` from every instance of `b` (`not(within(a, b, distance))`). */
 export function fartherThan(a: string, b: string, distance: number): Condition {
-  return test(`${a} farther than ${distance} from ${b}`, (ctx) =>
-    ctx.filterPairs(
-      a,
-      b,
-      (x, y) => centreDistance(x, y) <= distance,
-      true,
-      (i) => centreReach(i, distance / 2),
-    ));
+  return not(within(a, b, distance));
 }
 
-/** Keeps the `target` instances a ray meets; the ray's start is evaluated once. */
-export function raycast(
-  target: string,
-  from: Expr<Vec>,
-  angle: Expr<number>,
-  length: Expr<number>,
-): Condition {
-  return test(`ray to ${target}`, (ctx) => {
-    const start = evaluate(from, ctx);
-    const a = evaluate(angle, ctx);
-    const l = evaluate(length, ctx);
-    return ctx.filter(target, (i) => rayHits(start, a, l, i));
+/** Keeps the `target` instances a ray meets; the ray is worked out once per test. */
+export function raycast(of: string, from: Expr<Vec>, angle: Expr<number>, length: Expr<number>): Condition {
+  const refs = [target(of), ...refsOf(from, angle, length)];
+  const make = (keep: boolean, other: () => Condition): Condition => ({
+    kind: 'condition',
+    label: `ray ${keep ? 'meets' : 'misses'} ${of}`,
+    refs,
+    test: (ctx) => {
+      const start = evaluate(from, ctx);
+      const a = evaluate(angle, ctx);
+      const l = evaluate(length, ctx);
+      return ctx.filter(of, (i) => rayHits(start, a, l, i) === keep);
+    },
+    invert: other,
   });
+  const positive: Condition = make(true, () => negative);
+  const negative: Condition = make(false, () => positive);
+  return positive;
 }
 
 /** Keeps the one picked instance whose centre lies nearest the point; ties go to the first in order. */
-export function nearestTo(target: string, point: Expr<Vec>): Condition {
-  return test(`nearest ${target}`, (ctx) => {
-    const p = evaluate(point, ctx);
-    let best: Instance | undefined;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const i of ctx.picked(target)) {
-      const c = i.centre;
-      const d = Math.hypot(c.x - p.x, c.y - p.y);
-      if (d < bestD) {
-        bestD = d;
-        best = i;
+export function nearestTo(of: string, p: Expr<Vec>): Condition {
+  return {
+    kind: 'condition',
+    label: `nearest ${of}`,
+    refs: [target(of), ...refsOf(p)],
+    test: (ctx) => {
+      const at = evaluate(p, ctx);
+      let best: Instance | undefined;
+      let bestD = Number.POSITIVE_INFINITY;
+      for (const i of ctx.picked(of)) {
+        const c = i.centre;
+        const d = Math.hypot(c.x - at.x, c.y - at.y);
+        if (d < bestD) {
+          bestD = d;
+          best = i;
+        }
       }
-    }
-    ctx.pickOnly(target, best ? [best] : []);
-    return best !== undefined;
-  });
+      ctx.pickOnly(of, best ? [best] : []);
+      return best !== undefined;
+    },
+  };
 }
 
 /** Keeps one picked instance chosen at random, each with the same chance. */
-export function pickRandom(target: string): Condition {
-  return test(`random ${target}`, (ctx) => {
-    const all = ctx.picked(target);
-    if (all.length === 0) return false;
-    const chosen = all[ctx.game.rng.int(all.length - 1)]!;
-    ctx.pickOnly(target, [chosen]);
-    return true;
-  });
+export function pickRandom(of: string): Condition {
+  return {
+    kind: 'condition',
+    label: `random ${of}`,
+    refs: [target(of)],
+    test: (ctx) => {
+      const all = ctx.picked(of);
+      if (all.length === 0) return false;
+      const chosen = all[ctx.game.rng.int(all.length - 1)]!;
+      ctx.pickOnly(of, [chosen]);
+      return true;
+    },
+  };
+}
+
+/** Compares two values read once for the event (game variables, timers, a channel's offset). */
+export function is(a: Expr<number>, op: Cmp, b: Expr<number>): Condition;
+export function is(a: Expr<boolean>, op: Equality, b: Expr<boolean>): Condition;
+export function is(a: Expr<string>, op: Equality, b: Expr<string>): Condition;
+export function is(
+  a: Expr<number | boolean | string>,
+  op: Cmp,
+  b: Expr<number | boolean | string>,
+): Condition {
+  return sceneTest(`${label(a)} ${op} ${label(b)}`, refsOf(a, b), (ctx) =>
+    compare(evaluate(a, ctx), op, evaluate(b, ctx)),
+  );
+}
+
+/**
+ * Keeps the picked instances of `of` for which `a op b` holds, both read per instance: values of `of` are the
+ * instance's own, values of other objects come from their first picked instance.
+ */
+export function compareEach(of: string, a: Expr<number>, op: Cmp, b: Expr<number>): Condition;
+export function compareEach(of: string, a: Expr<boolean>, op: Equality, b: Expr<boolean>): Condition;
+export function compareEach(of: string, a: Expr<string>, op: Equality, b: Expr<string>): Condition;
+export function compareEach(
+  of: string,
+  a: Expr<number | boolean | string>,
+  op: Cmp,
+  b: Expr<number | boolean | string>,
+): Condition {
+  return where(
+    of,
+    `${label(a)} ${op} ${label(b)}`,
+    (_i, ctx) => compare(evaluate(a, ctx), op, evaluate(b, ctx)),
+    {
+      refs: refsOf(a, b),
+    },
+  );
 }
 
 /** Compares an object variable of each picked instance (0, false or "" when undeclared). */
-export function objVar(
-  target: string,
-  ref: ObjVarRef,
-  op: Cmp,
-  value: Expr<number | boolean | string>,
-): Condition {
+export function objVar(of: string, ref: ObjVarRef, op: Cmp, v: Expr<number>): Condition;
+export function objVar(of: string, ref: ObjVarRef, op: Equality, v: Expr<boolean | string>): Condition;
+export function objVar(of: string, ref: ObjVarRef, op: Cmp, v: Expr<number | boolean | string>): Condition {
   const r = toRef(ref);
-  return where(target, `var ${String(r.at)}${r.child ? `.${r.child}` : ''} ${op}`, (inst, ctx) => {
-    const v = evaluate(value, ctx);
-    if (typeof v === 'number') return compare(inst.vars.number(r), op, v);
-    if (typeof v === 'boolean') return compare(inst.vars.bool(r), op, v);
-    return compare(inst.vars.text(r), op, v);
-  });
+  const type = typeOfExpr(v);
+  const varRef: NameRef = {
+    kind: 'objectVar',
+    target: of,
+    at: r.at,
+    ...(r.child === undefined ? {} : { child: r.child }),
+    ...(type ? { type } : {}),
+  };
+  return where(
+    of,
+    `variable ${String(r.at)}${r.child ? `.${r.child}` : ''} ${op} ${label(v)}`,
+    (inst, ctx) => {
+      const want = evaluate(v, ctx);
+      if (typeof want === 'number') return compare(inst.vars.number(r), op, want);
+      if (typeof want === 'boolean') return compare(inst.vars.bool(r), op, want);
+      return compare(inst.vars.text(r), op, want);
+    },
+    { refs: [varRef, ...refsOf(v)] },
+  );
 }
 
 /** Compares a game variable (by position) or one of its children. */
+export function gameVar(position: number, child: string | undefined, op: Cmp, v: Expr<number>): Condition;
+export function gameVar(
+  position: number,
+  child: string | undefined,
+  op: Equality,
+  v: Expr<boolean | string>,
+): Condition;
 export function gameVar(
   position: number,
   child: string | undefined,
   op: Cmp,
-  value: Expr<number | boolean | string>,
+  v: Expr<number | boolean | string>,
 ): Condition {
   const ref = child === undefined ? { at: position } : { at: position, child };
-  return test(`game var ${position}${child ? `.${child}` : ''} ${op}`, (ctx) => {
-    const v = evaluate(value, ctx);
-    if (typeof v === 'number') return compare(ctx.game.vars.number(ref), op, v);
-    if (typeof v === 'boolean') return compare(ctx.game.vars.bool(ref), op, v);
-    return compare(ctx.game.vars.text(ref), op, v);
-  });
+  const type = typeOfExpr(v);
+  const varRef: NameRef = {
+    kind: 'gameVar',
+    at: position,
+    ...(child === undefined ? {} : { child }),
+    ...(type ? { type } : {}),
+  };
+  return sceneTest(
+    `game variable ${position}${child ? `.${child}` : ''} ${op} ${label(v)}`,
+    [varRef, ...refsOf(v)],
+    (ctx) => {
+      const want = evaluate(v, ctx);
+      if (typeof want === 'number') return compare(ctx.game.vars.number(ref), op, want);
+      if (typeof want === 'boolean') return compare(ctx.game.vars.bool(ref), op, want);
+      return compare(ctx.game.vars.text(ref), op, want);
+    },
+  );
 }
 
 /** The picked sprites showing the named animation (compared exactly). */
-export function animationIs(target: string, name: string): Condition {
-  return where(target, `animation is "${name}"`, (i) => i.animationName === name);
+export function animationIs(of: string, name: string): Condition {
+  return where(of, `animation is "${name}"`, (i) => i.animationName === name, {
+    refs: [{ kind: 'animation', target: of, name }],
+  });
+}
+
+/** The picked sprites showing one of the named animations. */
+export function animationIsOneOf(of: string, names: readonly string[]): Condition {
+  return where(
+    of,
+    `animation is one of ${names.map((n) => `"${n}"`).join(', ')}`,
+    (i) => names.includes(i.animationName),
+    {
+      refs: names.map((name) => ({ kind: 'animation', target: of, name }) as const),
+    },
+  );
 }
 
 /** Compares the current frame (0 is the first). */
-export function frameIs(target: string, op: Cmp, n: number): Condition {
-  return where(target, `frame ${op} ${n}`, (i) => compare(i.frameIndex, op, n));
+export function frameIs(of: string, op: Cmp, n: Expr<number>): Condition {
+  return where(of, `frame ${op} ${label(n)}`, (i, ctx) => compare(i.frameIndex, op, evaluate(n, ctx)), {
+    refs: refsOf(n),
+  });
 }
 
-export function isFlipped(target: string): Condition {
-  return where(target, 'flipped', (i) => i.flipX);
+export function isFlipped(of: string): Condition {
+  return where(of, 'flipped', (i) => i.flipX);
 }
 
-export function isHidden(target: string): Condition {
-  return where(target, 'hidden', (i) => i.hidden);
+export function isHidden(of: string): Condition {
+  return where(of, 'hidden', (i) => i.hidden);
+}
+
+/** Compares a scene timer; false while the timer does not exist. */
+export function timerIs(name: string, op: Cmp, seconds: Expr<number>): Condition {
+  return sceneTest(`timer "${name}" ${op} ${label(seconds)}`, refsOf(seconds), (ctx) => {
+    const t = ctx.scene.timers;
+    return t.has(name) && compare(t.elapsed(name), op, evaluate(seconds, ctx));
+  });
 }
 
 /** A scene timer has run at least `seconds`; false while it does not exist. */
 export function timerAtLeast(name: string, seconds: number): Condition {
-  return test(`timer ${name} >= ${seconds}`, (ctx) => ctx.scene.timers.isAtLeast(name, seconds));
+  return timerIs(name, '>=', seconds);
+}
+
+/** Compares an object timer on each picked instance; false where the timer does not exist. */
+export function objectTimerIs(of: string, name: string, op: Cmp, seconds: Expr<number>): Condition {
+  return where(
+    of,
+    `timer "${name}" ${op} ${label(seconds)}`,
+    (i, ctx) => i.timers.has(name) && compare(i.timers.elapsed(name), op, evaluate(seconds, ctx)),
+    { refs: refsOf(seconds) },
+  );
 }
 
 /** An object timer has run at least `seconds` on the instance; false where it does not exist. */
-export function objectTimerAtLeast(target: string, name: string, seconds: number): Condition {
-  return where(target, `timer ${name} >= ${seconds}`, (i) => i.timers.isAtLeast(name, seconds));
+export function objectTimerAtLeast(of: string, name: string, seconds: number): Condition {
+  return objectTimerIs(of, name, '>=', seconds);
 }
 
 export function layerVisible(name: string): Condition {
-  return test(`layer ${name} visible`, (ctx) => ctx.scene.layer(name).visible);
+  return sceneTest(
+    `layer "${name}" visible`,
+    [{ kind: 'layer', name }],
+    (ctx) => ctx.scene.layer(name).visible,
+  );
 }
 
 /** True only in the first frame a scene instance runs. */
 export function sceneJustBegan(): Condition {
-  return test('scene just began', (ctx) => ctx.scene.justBegan);
+  return sceneTest('scene just began', [], (ctx) => ctx.scene.justBegan);
 }
 
 /** True only in the first frame after the scene above was popped. */
 export function sceneJustResumed(): Condition {
-  return test('scene just resumed', (ctx) => ctx.scene.justResumed);
+  return sceneTest('scene just resumed', [], (ctx) => ctx.scene.justResumed);
 }
 
 /** Joysticks held by a finger. */
-export function joystickPressed(target: string): Condition {
-  return where(target, 'joystick pressed', (i) => i.joystick?.isPressed === true);
+export function joystickPressed(of: string): Condition {
+  return where(of, 'joystick pressed', (i) => i.joystick?.isPressed === true);
 }
 
 /** Joysticks pushed in one of four directions (none inside the dead zone). */
-export function joystickPushed(target: string, direction: Exclude<Direction4, ''>): Condition {
-  return where(target, `joystick pushed ${direction}`, (i) => i.joystick?.direction === direction);
+export function joystickPushed(of: string, direction: Exclude<Direction4, ''>): Condition {
+  return where(of, `joystick pushed ${direction}`, (i) => i.joystick?.direction === direction);
+}
+
+function label(e: Expr<unknown>): string {
+  if (typeof e === 'object' && e !== null && 'label' in e) return (e as { label: string }).label;
+  return JSON.stringify(e);
 }

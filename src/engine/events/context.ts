@@ -5,6 +5,7 @@ import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import { Picks } from './picks';
+import type { OnceScope, RuleRunner } from './ruleRunner';
 
 /** What conditions and actions see. */
 export class EventContext {
@@ -14,6 +15,10 @@ export class EventContext {
   constructor(
     readonly scene: SceneInstance,
     public picks: Picks,
+    /** The runner that owns the waits this event queues. */
+    readonly runner: RuleRunner,
+    /** The once memory of the list running now (one per call site). */
+    readonly scope: OnceScope,
   ) {}
 
   get game(): Game {
@@ -175,14 +180,21 @@ export class EventContext {
     return inst;
   }
 
-  /** A context over a copy of the picks, for a sub-event or a branch. */
-  fork(): EventContext {
-    const ctx = new EventContext(this.scene, this.picks.copy());
-    return ctx;
+  /** A context over a copy of the picks, for a sub-event or a branch; `scope` for a called list. */
+  fork(scope: OnceScope = this.scope): EventContext {
+    return new EventContext(this.scene, this.picks.copy(), this.runner, scope);
+  }
+
+  /**
+   * What a wait carries: the narrowed picks as they are, and for every object nothing narrowed, its instances
+   * alive now; instances created later are never acted on by the continuation.
+   */
+  carried(): EventContext {
+    return new EventContext(this.scene, this.picks.copy(this.scene.createdCount), this.runner, this.scope);
   }
 
   /** A fresh context with empty picks (every object "all"). */
-  static fresh(scene: SceneInstance): EventContext {
-    return new EventContext(scene, new Picks(scene));
+  static fresh(scene: SceneInstance, runner: RuleRunner): EventContext {
+    return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
 }

@@ -1,14 +1,14 @@
-// Runs rule lists: conditions in order until one fails, then actions, then sub-events on copies of the picks.
-// A wait hands the rest of its event, with a snapshot of the picks, to the scene's wait queue.
+// Runs rule lists: conditions in order until one fails, then the steps in order; sub-events and called lists
+// start from copies of the picks. A wait hands the rest of its event, with the picks it carries, to the runner.
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
-import type { ActionItem, ConditionNode, EventNode, OrNode, SubNode } from './nodes';
+import type { ConditionNode, EventNode, OrNode, SubNode } from './nodes';
 import { evaluate } from './nodes';
 
 /** Runs a list of events or calls, each starting from a copy of `parent`'s picks. */
 export function runSubNodes(nodes: readonly SubNode[], parent: EventContext): void {
   for (const node of nodes) {
-    if (node.kind === 'call') runSubNodes(node.list.events, parent);
+    if (node.kind === 'call') runSubNodes(node.list.events, parent.fork(parent.scope.child(node)));
     else runEvent(node, parent);
   }
 }
@@ -25,7 +25,7 @@ function testCondition(c: ConditionNode, ctx: EventContext): boolean {
     case 'condition':
       return c.test(ctx);
     case 'once':
-      return ctx.scene.passOnce(c);
+      return ctx.scope.pass(c, ctx.scene.frameNumber);
     case 'or':
       return testOr(c, ctx);
   }
@@ -52,23 +52,24 @@ function testOr(or: OrNode, ctx: EventContext): boolean {
   return true;
 }
 
-/** Runs the actions of `event` from `index` on, then its sub-events; stops at a wait, which queues the rest. */
+/** Runs the steps of `event` from `index` on; stops at a wait, which queues the rest. */
 export function runActionsFrom(event: EventNode, index: number, ctx: EventContext): void {
-  const actions: readonly ActionItem[] = event.actions;
-  for (let i = index; i < actions.length; i++) {
-    const item = actions[i]!;
-    if (item.kind === 'wait') {
-      const seconds = evaluate(item.seconds, ctx);
-      const snapshot = ctx.fork();
-      ctx.scene.queueWait(seconds, () => runActionsFrom(event, i + 1, snapshot));
-      return;
+  const steps = event.steps;
+  for (let i = index; i < steps.length; i++) {
+    const step = steps[i]!;
+    switch (step.kind) {
+      case 'action':
+        step.run(ctx);
+        break;
+      case 'wait':
+        ctx.runner.queueWait(evaluate(step.seconds, ctx), event, i + 1, ctx);
+        return;
+      case 'event':
+        runEvent(step, ctx);
+        break;
+      case 'call':
+        runSubNodes(step.list.events, ctx.fork(ctx.scope.child(step)));
+        break;
     }
-    item.run(ctx);
   }
-  runSubNodes(event.subEvents, ctx);
-}
-
-/** Runs a scene's root list with fresh picks. */
-export function runRoot(events: readonly SubNode[], ctx: EventContext): void {
-  runSubNodes(events, ctx);
 }

@@ -1,61 +1,224 @@
-// Expressions: values read while an action runs. A value of another object comes from its first picked
-// instance; a value of the object being acted on is that instance's own.
+// Values read while a rule runs. A value of another object comes from its first picked instance; a value of
+// the object being acted on is that instance's own. Each value declares the names it reads.
 import type { Vec } from '../collision';
-import type { VarValue } from '../vars/variables';
+import { numberToText, type VarValue } from '../vars/variables';
+import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
+import { type Expr, evaluate, type ValueNode } from './nodes';
+import { type NameRef, refsOf, type ValueType } from './refs';
 
-/** Where an object variable lives: its position (one object) or name (groups), and a child. */
+/** Where an object variable lives: its position (one object) or name (one object or a group), and a child. */
 export type ObjVarRef = number | string | readonly [number | string, string];
 
 export function toRef(ref: ObjVarRef): { at: number | string; child?: string } {
   return typeof ref === 'object' ? { at: ref[0], child: ref[1] } : { at: ref };
 }
 
-export const xOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.x);
-export const yOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.y);
-export const centreXOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.centre.x);
-export const centreYOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.centre.y);
-export const angleOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.angle);
-export const widthOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.width);
-export const heightOf = (target: string) => (ctx: EventContext) => ctx.read(target, (i) => i.height);
+/** A value node from a reading of the context. */
+export function value<T>(
+  label: string,
+  refs: readonly NameRef[],
+  read: (ctx: EventContext) => T,
+  type?: ValueType,
+): ValueNode<T> {
+  return type === undefined
+    ? { kind: 'value', label, refs, read }
+    : { kind: 'value', label, refs, read, type };
+}
+
+const target = (name: string): NameRef => ({ kind: 'target', name });
+
+/** A number read from the first instance of `of` (its own when acting on it), 0 when none is picked. */
+function instanceNumber(label: string, of: string, reader: (i: Instance) => number): ValueNode<number> {
+  return value(`${label} of ${of}`, [target(of)], (ctx) => ctx.read(of, reader), 'number');
+}
+
+export const xOf = (of: string) => instanceNumber('X', of, (i) => i.x);
+export const yOf = (of: string) => instanceNumber('Y', of, (i) => i.y);
+export const centreXOf = (of: string) => instanceNumber('centre X', of, (i) => i.centre.x);
+export const centreYOf = (of: string) => instanceNumber('centre Y', of, (i) => i.centre.y);
+export const angleOf = (of: string) => instanceNumber('angle', of, (i) => i.angle);
+export const widthOf = (of: string) => instanceNumber('width', of, (i) => i.width);
+export const heightOf = (of: string) => instanceNumber('height', of, (i) => i.height);
+export const opacityOf = (of: string) => instanceNumber('opacity', of, (i) => i.opacity);
+export const zOf = (of: string) => instanceNumber('z-order', of, (i) => i.z);
+export const frameOf = (of: string) => instanceNumber('frame', of, (i) => i.frameIndex);
+export const textureOffsetXOf = (of: string) =>
+  instanceNumber('texture offset X', of, (i) => i.textureOffsetX);
+export const textureOffsetYOf = (of: string) =>
+  instanceNumber('texture offset Y', of, (i) => i.textureOffsetY);
 
 /** A named point (the empty name: the origin) of the first instance; (0, 0) when nothing is picked. */
-export const pointOf =
-  (target: string, point: string) =>
-  (ctx: EventContext): Vec =>
-    ctx.first(target)?.point(point) ?? { x: 0, y: 0 };
+export const pointOf = (of: string, point: string): ValueNode<Vec> =>
+  value(
+    `point "${point}" of ${of}`,
+    [target(of), { kind: 'point', target: of, name: point }],
+    (ctx) => ctx.first(of)?.point(point) ?? { x: 0, y: 0 },
+  );
 
 /** The centre of the first instance; (0, 0) when nothing is picked. */
-export const centreOf =
-  (target: string) =>
-  (ctx: EventContext): Vec =>
-    ctx.first(target)?.centre ?? { x: 0, y: 0 };
+export const centreOf = (of: string): ValueNode<Vec> =>
+  value(`centre of ${of}`, [target(of)], (ctx) => ctx.first(of)?.centre ?? { x: 0, y: 0 });
+
+/** A point from two numbers. */
+export const point = (x: Expr<number>, y: Expr<number>): ValueNode<Vec> =>
+  value('point', refsOf(x, y), (ctx) => ({ x: evaluate(x, ctx), y: evaluate(y, ctx) }));
+
+function objVarRef(of: string, ref: ObjVarRef, type: ValueType): NameRef {
+  const r = toRef(ref);
+  return r.child === undefined
+    ? { kind: 'objectVar', target: of, at: r.at, type }
+    : { kind: 'objectVar', target: of, at: r.at, child: r.child, type };
+}
+
+function gameVarRef(position: number, child: string | undefined, type: ValueType): NameRef {
+  return child === undefined
+    ? { kind: 'gameVar', at: position, type }
+    : { kind: 'gameVar', at: position, child, type };
+}
 
 /** An object variable as a number (0 when undeclared or nothing is picked). */
-export const numVar = (target: string, ref: ObjVarRef) => (ctx: EventContext) =>
-  ctx.first(target)?.vars.number(toRef(ref)) ?? 0;
-export const boolVar = (target: string, ref: ObjVarRef) => (ctx: EventContext) =>
-  ctx.first(target)?.vars.bool(toRef(ref)) ?? false;
-export const textVar = (target: string, ref: ObjVarRef) => (ctx: EventContext) =>
-  ctx.first(target)?.vars.text(toRef(ref)) ?? '';
+export const numVar = (of: string, ref: ObjVarRef): ValueNode<number> => {
+  const r = toRef(ref);
+  return value(
+    `variable ${describeRef(ref)} of ${of}`,
+    [target(of), objVarRef(of, ref, 'number')],
+    (ctx) => ctx.first(of)?.vars.number(r) ?? 0,
+    'number',
+  );
+};
+export const boolVar = (of: string, ref: ObjVarRef): ValueNode<boolean> => {
+  const r = toRef(ref);
+  return value(
+    `variable ${describeRef(ref)} of ${of}`,
+    [target(of), objVarRef(of, ref, 'boolean')],
+    (ctx) => ctx.first(of)?.vars.bool(r) ?? false,
+    'boolean',
+  );
+};
+/** An object variable read as text (numbers in plain decimal). */
+export const textVar = (of: string, ref: ObjVarRef): ValueNode<string> => {
+  const r = toRef(ref);
+  return value(
+    `variable ${describeRef(ref)} of ${of}`,
+    [target(of), objVarRef(of, ref, 'text')],
+    (ctx) => ctx.first(of)?.vars.text(r) ?? '',
+    'text',
+  );
+};
 
 /** A game variable (by position) or one of its children, as a number. */
-export const gameNum = (position: number, child?: string) => (ctx: EventContext) =>
-  ctx.game.vars.number(child === undefined ? { at: position } : { at: position, child });
-export const gameBool = (position: number, child?: string) => (ctx: EventContext) =>
-  ctx.game.vars.bool(child === undefined ? { at: position } : { at: position, child });
-/** A game variable read as text (numbers in plain decimal). */
-export const gameText = (position: number, child?: string) => (ctx: EventContext) =>
-  ctx.game.vars.text(child === undefined ? { at: position } : { at: position, child });
+export const gameNum = (position: number, child?: string): ValueNode<number> => {
+  const ref = child === undefined ? { at: position } : { at: position, child };
+  return value(
+    `game variable ${position}${child === undefined ? '' : `.${child}`}`,
+    [gameVarRef(position, child, 'number')],
+    (ctx) => ctx.game.vars.number(ref),
+    'number',
+  );
+};
+export const gameBool = (position: number, child?: string): ValueNode<boolean> => {
+  const ref = child === undefined ? { at: position } : { at: position, child };
+  return value(
+    `game variable ${position}${child === undefined ? '' : `.${child}`}`,
+    [gameVarRef(position, child, 'boolean')],
+    (ctx) => ctx.game.vars.bool(ref),
+    'boolean',
+  );
+};
+/** A game variable shown as text: a number in plain decimal (a text variable as it is). */
+export const gameText = (position: number, child?: string): ValueNode<string> => {
+  const ref = child === undefined ? { at: position } : { at: position, child };
+  return value(
+    `game variable ${position}${child === undefined ? '' : `.${child}`} as text`,
+    [gameVarRef(position, child, 'number')],
+    (ctx) => ctx.game.vars.text(ref),
+    'text',
+  );
+};
 
 /** An object timer's seconds on the first instance; 0 for a missing timer. */
-export const objectTimer = (target: string, name: string) => (ctx: EventContext) =>
-  ctx.first(target)?.timers.elapsed(name) ?? 0;
+export const objectTimer = (of: string, name: string): ValueNode<number> =>
+  value(
+    `timer "${name}" of ${of}`,
+    [target(of)],
+    (ctx) => ctx.first(of)?.timers.elapsed(name) ?? 0,
+    'number',
+  );
 /** A scene timer's seconds; 0 for a missing timer. */
-export const sceneTimer = (name: string) => (ctx: EventContext) => ctx.scene.timers.elapsed(name);
+export const sceneTimer = (name: string): ValueNode<number> =>
+  value(`timer "${name}"`, [], (ctx) => ctx.scene.timers.elapsed(name), 'number');
+/** Scene seconds since the scene began (slowed by its time scale). */
+export const sceneTime = (): ValueNode<number> =>
+  value('scene time', [], (ctx) => ctx.scene.elapsed, 'number');
 
 /** A whole random number from 0 to max, both included, from the game's seeded generator. */
-export const randomInt = (max: number) => (ctx: EventContext) => ctx.game.rng.int(max);
+export const randomInt = (max: Expr<number>): ValueNode<number> =>
+  value(
+    `random 0..${typeof max === 'number' ? max : max.label}`,
+    refsOf(max),
+    (ctx) => ctx.game.rng.int(evaluate(max, ctx)),
+    'number',
+  );
+
+/** The number of picked instances of an object or group. */
+export const pickedCount = (of: string): ValueNode<number> =>
+  value(`picked ${of}`, [target(of)], (ctx) => ctx.pickedCount(of), 'number');
+/** The number of live instances of an object or group in the scene. */
+export const instanceCount = (of: string): ValueNode<number> =>
+  value(`count of ${of}`, [target(of)], (ctx) => ctx.scene.count(of), 'number');
+
+/** Arithmetic over values; `fn` sees plain numbers. */
+export function calc(
+  label: string,
+  fn: (...values: number[]) => number,
+  ...args: Expr<number>[]
+): ValueNode<number> {
+  return value(label, refsOf(...args), (ctx) => fn(...args.map((a) => evaluate(a, ctx))), 'number');
+}
+
+const labelOf = (e: Expr<unknown>) =>
+  typeof e === 'object' && e !== null && 'label' in e ? (e as ValueNode<unknown>).label : String(e);
+
+export const add = (a: Expr<number>, b: Expr<number>) =>
+  calc(`${labelOf(a)} + ${labelOf(b)}`, (x, y) => x + y, a, b);
+export const sub = (a: Expr<number>, b: Expr<number>) =>
+  calc(`${labelOf(a)} - ${labelOf(b)}`, (x, y) => x - y, a, b);
+export const mul = (a: Expr<number>, b: Expr<number>) =>
+  calc(`${labelOf(a)} × ${labelOf(b)}`, (x, y) => x * y, a, b);
+/** Division; 0 where the divisor is 0, so a bar of an empty maximum shows empty rather than infinite. */
+export const div = (a: Expr<number>, b: Expr<number>) =>
+  calc(`${labelOf(a)} / ${labelOf(b)}`, (x, y) => (y === 0 ? 0 : x / y), a, b);
+
+/** Texts and numbers joined into one text (numbers in plain decimal). */
+export const concat = (...parts: Expr<string | number>[]): ValueNode<string> =>
+  value(
+    parts.map(labelOf).join(' + '),
+    refsOf(...parts),
+    (ctx) =>
+      parts
+        .map((p) => {
+          const v = evaluate(p, ctx);
+          return typeof v === 'number' ? numberToText(v) : v;
+        })
+        .join(''),
+    'text',
+  );
 
 /** A stored value as it is (for copying structures or texts). */
 export type AnyValue = VarValue;
+
+function describeRef(ref: ObjVarRef): string {
+  const r = toRef(ref);
+  return `${typeof r.at === 'number' ? r.at : `"${r.at}"`}${r.child === undefined ? '' : `.${r.child}`}`;
+}
+
+/** The type a constant or value reads as, where known. */
+export function typeOfExpr(e: Expr<unknown>): ValueType | undefined {
+  if (typeof e === 'number') return 'number';
+  if (typeof e === 'boolean') return 'boolean';
+  if (typeof e === 'string') return 'text';
+  if (typeof e === 'object' && e !== null && (e as { kind?: unknown }).kind === 'value')
+    return (e as ValueNode<unknown>).type;
+  return undefined;
+}

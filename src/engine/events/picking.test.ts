@@ -4,8 +4,8 @@ import { fixtureFiles, Harness, spriteDef } from '../testing';
 import { act, create, destroy, each, setVar } from './actions';
 import { call, event, or, ruleList } from './builders';
 import { collides, exists, objVar, pickRandom, test, touchesNo, where } from './conditions';
-import { numVar, xOf } from './expressions';
-import type { RuleList } from './nodes';
+import { add, numVar, xOf } from './expressions';
+import { evaluate, type RuleList } from './nodes';
 
 const objects = [
   spriteDef('A', { variables: [{ name: 'hit', value: 0 }] }),
@@ -164,7 +164,7 @@ describe('picking', () => {
         { object: 'A', x: 0 },
         { object: 'A', x: 50 },
       ],
-      ruleList('r', event([], [setVar('A', 0, xOf('B')), setVar('B', 0, (c) => xOf('B')(c) + 1)])),
+      ruleList('r', event([], [setVar('A', 0, xOf('B')), setVar('B', 0, add(xOf('B'), 1))])),
     ).step();
     expect(hits(h, 'A'), 'every A reads the first B').toEqual([300, 300]);
     expect(hits(h, 'B'), 'each B reads itself').toEqual([301, 701]);
@@ -183,7 +183,7 @@ describe('picking', () => {
           [],
           [
             act('read', (c) => {
-              read = xOf('AB')(c);
+              read = evaluate(xOf('AB'), c);
             }),
           ],
         ),
@@ -210,7 +210,7 @@ describe('picking', () => {
           [],
           [
             act('read', (c) => {
-              read = numVar('B', 0)(c);
+              read = evaluate(numVar('B', 0), c);
             }),
           ],
         ),

@@ -12,12 +12,21 @@ export class Picks {
   constructor(
     private readonly source: InstanceSource,
     private readonly lists: Map<string, Instance[]> = new Map(),
+    /** Instances with this id or above (created after a wait was reached) are never in "all". */
+    private readonly idLimit = Number.POSITIVE_INFINITY,
   ) {}
 
   /** The live picked instances of one object, in creation order. */
   of(objectName: string): readonly Instance[] {
     const list = this.lists.get(objectName);
-    if (list === undefined) return this.source.instancesOf(objectName);
+    if (list === undefined) {
+      const all = this.source.instancesOf(objectName);
+      if (this.idLimit === Number.POSITIVE_INFINITY) return all;
+      const limit = this.idLimit;
+      const kept = all.filter((i) => i.id < limit);
+      this.lists.set(objectName, kept);
+      return kept;
+    }
     if (list.some((i) => !i.alive)) {
       const live = list.filter((i) => i.alive);
       this.lists.set(objectName, live);
@@ -36,9 +45,12 @@ export class Picks {
     return this.lists.has(objectName);
   }
 
-  /** A copy for a sub-event or a wait: later narrowing of either side leaves the other alone. */
-  copy(): Picks {
-    return new Picks(this.source, new Map(this.lists));
+  /**
+   * A copy for a sub-event or a wait: later narrowing of either side leaves the other alone. A wait's copy
+   * passes `idLimit`, the scene's next instance id, so what "all" means is fixed at the wait.
+   */
+  copy(idLimit = this.idLimit): Picks {
+    return new Picks(this.source, new Map(this.lists), Math.min(idLimit, this.idLimit));
   }
 
   /** Objects whose picks were narrowed. */

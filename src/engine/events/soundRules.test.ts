@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureFiles, Harness } from '../testing';
 import { event, ruleList } from './builders';
-import { not, test } from './conditions';
+import { is, not, test } from './conditions';
 import type { RuleList } from './nodes';
 import { musicOffset, playMusic, playSound, setMusicOffset, soundPlaying } from './soundRules';
 
@@ -79,7 +79,7 @@ describe('sound rules', () => {
       ruleList(
         'r',
         event([test('first', (c) => c.scene.justBegan)], [playMusic(9, 'song', { loop: true, volume: 30 })]),
-        event([test('late', (c) => musicOffset(9)(c) >= 132)], [setMusicOffset(9, 0)]),
+        event([is(musicOffset(9), '>=', 132)], [setMusicOffset(9, 0)]),
       ),
     );
     h.frameTime = 0.04;

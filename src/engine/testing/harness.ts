@@ -6,8 +6,10 @@ import { loadProject } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
+import { createGame } from '../loop/createGame';
+import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviour';
-import { Game } from '../world/game';
+import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 
@@ -45,7 +47,7 @@ export class Harness {
   constructor(options: HarnessOptions) {
     const behaviours = new Map([...builtInBehaviours(), ...(options.behaviours ?? [])]);
     const project = options.project ?? loadWith(options.files ?? {}, behaviours);
-    this.game = new Game(project, {
+    this.game = createGame(project, {
       seed: options.seed ?? 1,
       rules: new Map(Object.entries(options.rules ?? {})),
       behaviours,
@@ -57,7 +59,7 @@ export class Harness {
 
   /** Runs n frames. */
   step(n = 1): this {
-    for (let i = 0; i < n; i++) this.game.step(this.frameTime);
+    for (let i = 0; i < n; i++) stepGame(this.game, this.frameTime);
     return this;
   }
 

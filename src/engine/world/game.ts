@@ -1,10 +1,9 @@
 // The game: project, game variables, resources, random numbers, input, sound and the scene stack.
-// One `step` is one frame; scene changes requested during it are applied after it ends.
+// The order of one frame lives in loop/frame.ts; scene changes requested during a frame are applied after it.
 import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
 import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import type { BehaviourDef } from '../data/schema';
-import type { RuleList } from '../events/nodes';
 import { InputState } from '../input/inputState';
 import { JoystickState } from '../objects/joystick';
 import type { ParticleSettings } from '../objects/particles';
@@ -13,13 +12,14 @@ import type { Behaviour, BehaviourRegistry } from './behaviour';
 import type { Instance } from './instance';
 import { buildObjectModel, type ObjectModel } from './objectModel';
 import { SceneInstance } from './scene';
+import type { SceneRules } from './sceneRules';
 
 /** How a game is made. */
 export interface GameOptions {
   /** Seed of the game's random numbers. */
   readonly seed: number;
-  /** Root rule list of each scene; a scene without one runs an empty list. */
-  readonly rules: ReadonlyMap<string, RuleList>;
+  /** Makes the rules of each new scene instance (the rule runner of its root list). */
+  readonly rulesFor: (scene: SceneInstance) => SceneRules;
   readonly behaviours: BehaviourRegistry;
   /** Where sound commands go; silent when absent (headless). */
   readonly audioPort?: AudioPort;
@@ -34,8 +34,6 @@ type SceneRequest =
 
 /** Listens to scenes leaving the stack (the sound service stops what they started). */
 export type SceneRemovedListener = (scene: SceneInstance) => void;
-
-const EMPTY_LIST: RuleList = { kind: 'list', name: '', events: [] };
 
 /** A whole running game; two can live side by side. */
 export class Game {
@@ -185,14 +183,17 @@ export class Game {
   }
 
   private newScene(name: string): SceneInstance {
-    return new SceneInstance(this, this.nextSceneId++, name, this.options.rules.get(name) ?? EMPTY_LIST);
+    const scene = new SceneInstance(this, this.nextSceneId++, name);
+    scene.rules = this.options.rulesFor(scene);
+    return scene;
   }
 
   private remove(scene: SceneInstance): void {
     for (const l of this.sceneRemovedListeners) l(scene);
   }
 
-  private applyRequest(): void {
+  /** Applies the first scene change requested during the frame that just ended. */
+  applySceneRequest(): void {
     const req = this.request;
     this.request = undefined;
     if (!req) return;
@@ -210,22 +211,11 @@ export class Game {
     this.stack.push(this.newScene(req.name));
   }
 
-  // ---- the frame
+  // ---- the clock
 
-  /** Runs one frame of `realDt` seconds (capped); returns the top scene that ran, if any. */
-  step(realDt: number): SceneInstance | undefined {
-    const dt = Math.min(Math.max(0, realDt), this.maxFrameTime);
+  /** Counts a frame and returns its scene-independent seconds, capped so a slow frame slows the game down. */
+  beginFrame(realDt: number): number {
     this.frameCount++;
-    this.input.beginFrame();
-    this.sound.beginFrame();
-    // the audio clock runs in real time, paused scenes or not
-    this.sound.update(Math.max(0, realDt));
-    const scene = this.topScene;
-    if (scene) {
-      scene.updateControls(this.input);
-      scene.runFrame(dt);
-    }
-    this.applyRequest();
-    return scene;
+    return Math.min(Math.max(0, realDt), this.maxFrameTime);
   }
 }

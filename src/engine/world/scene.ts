@@ -1,24 +1,31 @@
-// A running scene: layers and cameras, instances in creation order, timers, once memory, waits and time scale.
-// Built afresh from its layout on every replace and push; the frame order of one scene lives in `runFrame`.
+// A running scene: layers and cameras, instances in creation order, timers and time scale, and the phases of
+// its frame. Built afresh from its layout on every replace and push; the order of the phases lives in
+// loop/frame.ts, and its rules (once memory, waits) belong to the rule runner it is handed.
 
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
-import { EventContext } from '../events/context';
-import { runRoot } from '../events/evaluator';
-import type { OnceNode, RuleList } from '../events/nodes';
 import type { InputState } from '../input/inputState';
 import { ParticleSystem } from '../objects/particles';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
 import { Layer } from './layer';
+import { NO_RULES, type SceneRules } from './sceneRules';
 import { Timers } from './timers';
 
-interface PendingWait {
-  readonly due: number;
-  readonly run: () => void;
+/** What the hitbox drawing for debugging shows; every switch off while it is off. */
+export interface DebugDrawing {
+  readonly hitboxes: boolean;
+  readonly hiddenInstances: boolean;
+  readonly pointNames: boolean;
+  readonly customPoints: boolean;
 }
 
-const EPSILON = 1e-9;
+export const DEBUG_DRAWING_OFF: DebugDrawing = {
+  hitboxes: false,
+  hiddenInstances: false,
+  pointNames: false,
+  customPoints: false,
+};
 
 /** One live scene on the stack. */
 export class SceneInstance implements InstanceOwner {
@@ -34,16 +41,16 @@ export class SceneInstance implements InstanceOwner {
   frameNumber = 0;
   /** The time scale rules set; a change counts from the next frame. */
   timeScale = 1;
-  /** Hitbox drawing for debugging. */
-  debugDraw = false;
+  /** Drawing of hitboxes, hidden instances and points for debugging. */
+  debugDrawing: DebugDrawing = DEBUG_DRAWING_OFF;
+  /** The rules that run each frame; given by the game right after the scene is made. */
+  rules: SceneRules = NO_RULES;
   /** True only during the first frame after the scene above was popped. */
   justResumed = false;
   /** Set by the game when a scene above was popped; consumed by the next frame. */
   resumePending = false;
 
   private readonly byObject = new Map<string, Instance[]>();
-  private readonly onceMemory = new Map<OnceNode, { frame: number; reachedInPrevious: boolean }>();
-  private waits: PendingWait[] = [];
   private nextInstanceId = 0;
   private readonly empty: Instance[] = [];
   // instances by behaviour type, rebuilt after any creation or deletion
@@ -53,7 +60,6 @@ export class SceneInstance implements InstanceOwner {
     readonly game: Game,
     readonly id: number,
     readonly name: string,
-    private readonly rules: RuleList,
   ) {
     const def = game.project.scenes.get(name);
     if (!def) throw new Error(`[engine/scenes] no scene named "${name}"`);
@@ -164,30 +170,18 @@ export class SceneInstance implements InstanceOwner {
     return this.layers.find((l) => l.name === inst.layer)?.visible ?? false;
   }
 
-  // ---- once-triggers and waits
-
-  /** A once-trigger reached now: passes unless it was reached in the scene's previous frame. */
-  passOnce(node: OnceNode): boolean {
-    const frame = this.frameNumber;
-    let memory = this.onceMemory.get(node);
-    if (!memory) {
-      memory = { frame, reachedInPrevious: false };
-      this.onceMemory.set(node, memory);
-    } else if (memory.frame !== frame) {
-      memory.reachedInPrevious = memory.frame === frame - 1;
-      memory.frame = frame;
-    }
-    // every reach within one frame asks the same question: was it reached in the previous frame?
-    return !memory.reachedInPrevious;
+  /** Instances created so far, deleted ones included: the next instance's id. */
+  get createdCount(): number {
+    return this.nextInstanceId;
   }
 
-  /** Queues a continuation to run once `seconds` of scene time have passed. */
-  queueWait(seconds: number, run: () => void): void {
-    this.waits.push({ due: this.elapsed + Math.max(0, seconds), run });
+  /** True when hitboxes are drawn for debugging. */
+  get debugDraw(): boolean {
+    return this.debugDrawing.hitboxes;
   }
 
   get pendingWaits(): number {
-    return this.waits.length;
+    return this.rules.pendingWaits;
   }
 
   // ---- the frame
@@ -209,38 +203,25 @@ export class SceneInstance implements InstanceOwner {
     return this.frameNumber === 1;
   }
 
-  /**
-   * One frame of this scene: timers and due waits, then the root list, then behaviours, forces,
-   * tweens, animations and particles. `realDt` is already capped; the time scale is the one set before this frame.
-   */
-  runFrame(realDt: number): void {
-    const dt = realDt * this.timeScale;
-    this.dt = dt;
+  /** Starts a frame of `realDt` capped seconds: the time scale set before it counts from now. */
+  beginFrame(realDt: number): void {
+    this.dt = realDt * this.timeScale;
     this.frameNumber++;
     this.justResumed = this.resumePending;
     this.resumePending = false;
+  }
 
+  /** Advances the scene's and every instance's timers by this frame's scene time. */
+  advanceTimers(): void {
+    const dt = this.dt;
     this.elapsed += dt;
     this.timers.advance(dt);
     for (const inst of this.instances) inst.timers.advance(dt);
-    this.runDueWaits();
-
-    runRoot(this.rules.events, EventContext.fresh(this));
-
-    this.stepInstances(dt);
   }
 
-  private runDueWaits(): void {
-    if (this.waits.length === 0) return;
-    const queued = this.waits;
-    this.waits = [];
-    const later: PendingWait[] = [];
-    for (const w of queued) {
-      if (w.due <= this.elapsed + EPSILON) w.run();
-      else later.push(w);
-    }
-    // continuations may have queued new waits meanwhile: they come after the older ones
-    this.waits = later.concat(this.waits);
+  /** Behaviours, forces, tweens, animations and particles, then cameras that follow. */
+  stepMotion(): void {
+    this.stepInstances(this.dt);
   }
 
   private stepInstances(dt: number): void {

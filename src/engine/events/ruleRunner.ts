@@ -1,0 +1,90 @@
+// Runs one scene's rules: the root list every frame, and the continuations of waits once they are due.
+// It owns the scene's once memory (one per place in the tree, and per call site of a called list) and its waits.
+import type { SceneInstance } from '../world/scene';
+import type { SceneRules } from '../world/sceneRules';
+import { EventContext } from './context';
+import { runActionsFrom, runSubNodes } from './evaluator';
+import type { CallNode, EventNode, OnceNode, RuleList } from './nodes';
+
+interface OnceMemory {
+  frame: number;
+  reachedInPrevious: boolean;
+}
+
+/** The once memory of one place: the root list, or a list called from one call site below it. */
+export class OnceScope {
+  private readonly memory = new Map<OnceNode, OnceMemory>();
+  private readonly children = new Map<CallNode, OnceScope>();
+
+  /** The scope of a list called from `call` within this one; the same call site always gets the same scope. */
+  child(call: CallNode): OnceScope {
+    let scope = this.children.get(call);
+    if (!scope) {
+      scope = new OnceScope();
+      this.children.set(call, scope);
+    }
+    return scope;
+  }
+
+  /** A once-trigger reached in scene frame `frame`: passes unless it was reached in the frame before. */
+  pass(node: OnceNode, frame: number): boolean {
+    let m = this.memory.get(node);
+    if (!m) {
+      m = { frame, reachedInPrevious: false };
+      this.memory.set(node, m);
+    } else if (m.frame !== frame) {
+      m.reachedInPrevious = m.frame === frame - 1;
+      m.frame = frame;
+    }
+    // every reach within one frame asks the same question: was it reached in the previous frame?
+    return !m.reachedInPrevious;
+  }
+}
+
+interface PendingWait {
+  readonly due: number;
+  readonly event: EventNode;
+  readonly next: number;
+  readonly ctx: EventContext;
+}
+
+// waits due within this much of the scene's time run now: sums of frame times drift
+const EPSILON = 1e-9;
+
+/** The rules of one scene instance. */
+export class RuleRunner implements SceneRules {
+  readonly rootScope = new OnceScope();
+  private waits: PendingWait[] = [];
+
+  constructor(
+    readonly scene: SceneInstance,
+    readonly list: RuleList,
+  ) {}
+
+  get pendingWaits(): number {
+    return this.waits.length;
+  }
+
+  runRoot(): void {
+    runSubNodes(this.list.events, EventContext.fresh(this.scene, this));
+  }
+
+  /** Queues the steps of `event` from `next` on, with `ctx`'s picks as the wait carries them. */
+  queueWait(seconds: number, event: EventNode, next: number, ctx: EventContext): void {
+    this.waits.push({ due: this.scene.elapsed + Math.max(0, seconds), event, next, ctx: ctx.carried() });
+  }
+
+  runDueWaits(): void {
+    if (this.waits.length === 0) return;
+    const queued = this.waits;
+    this.waits = [];
+    const later: PendingWait[] = [];
+    const now = this.scene.elapsed + EPSILON;
+    for (const w of queued) {
+      if (w.due <= now) runActionsFrom(w.event, w.next, w.ctx);
+      else later.push(w);
+    }
+    // continuations may have queued new waits meanwhile: they come after the older ones
+    this.waits = later.concat(this.waits);
+  }
+}
