@@ -1,4 +1,5 @@
-// Buttons: press and click, sliding off, hidden layers, two fingers at once, a zoomed layer and resuming scenes.
+// Buttons: press and click, sliding off, hidden layers, two fingers at once and a zoomed layer.
+// A scene resuming under a held finger is covered with the joystick in input/resumedControls.test.ts.
 import { describe, expect, it } from 'vitest';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
 import { BUTTON_FSM, type ButtonFSM } from './buttonFsm';
@@ -109,19 +110,5 @@ describe('ButtonFSM', () => {
     h.step();
     expect(state(h, 'A')).toBe('P-');
     h.release(id);
-  });
-
-  it('carries no press into the frame its scene resumes', () => {
-    const h = harness();
-    const id = h.press(50, 50);
-    h.step();
-    h.scene.resumePending = true;
-    h.release(id).step();
-    expect(state(h, 'A'), 'the lift in the resumed frame clicks nothing').toBe('--');
-    const again = h.press(50, 50);
-    h.step();
-    h.step();
-    expect(state(h, 'A'), 'a press begun in the resumed frame holds on').toBe('P-');
-    h.release(again);
   });
 });

@@ -39,9 +39,10 @@ export class ButtonFSM implements Behaviour {
   beforeRules(scene: SceneInstance, input: InputState): void {
     this.clicked = false;
     this.pressed = false;
-    // a paused scene hears nothing, so nothing it held is still its own when it runs again;
-    // input is read before the frame marks itself resumed, so the pending flag is the one to ask
-    if (scene.resumePending || !scene.isShown(this.inst)) {
+    // a paused scene hears nothing, so nothing it held is still its own when it runs again; a touch
+    // begun since counts at once. Input is read before the frame marks itself resumed: ask the pending flag
+    if (scene.resumePending) this.holding.clear();
+    if (!scene.isShown(this.inst)) {
       this.holding.clear();
       return;
     }

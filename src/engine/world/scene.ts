@@ -186,11 +186,16 @@ export class SceneInstance implements InstanceOwner {
 
   // ---- the frame
 
-  /** Lets joysticks and buttons read this frame's input; hidden ones are never pressed. */
+  /**
+   * Lets joysticks and buttons read this frame's input; hidden ones are never pressed.
+   * In the frame a scene resumes, a finger held since before the pause belongs to none of them.
+   */
   updateControls(input: InputState): void {
     const taken = new Set<number>();
     for (const inst of this.instances.slice()) {
       if (inst.joystick) {
+        // a joystick takes only touches that begin, so letting go here keeps the old finger off it until it lifts
+        if (this.resumePending) inst.joystick.release();
         const camera = this.layer(inst.layer).camera;
         inst.joystick.update(input, camera, inst.x, inst.y, this.isShown(inst), taken);
       }
