@@ -255,7 +255,8 @@ describe('picking', () => {
     expect(hits(h, 'A')).toEqual([0, 5]);
   });
 
-  it('tests an undeclared variable as 0 and creates it on the first write, on that instance only', () => {
+  it('tests a variable a group member does not declare as 0 and creates it on the first write, there only', () => {
+    // B declares "hit", C does not
     const h = harness(
       [
         { object: 'C', x: 0 },
@@ -263,10 +264,10 @@ describe('picking', () => {
       ],
       ruleList(
         'r',
-        event([objVar('C', 'hp', '=', 0), where('C', 'first', (i) => i.x === 0)], [setVar('C', 'hp', 3)]),
+        event([objVar('BC', 'hit', '=', 0), where('C', 'first', (i) => i.x === 0)], [setVar('BC', 'hit', 3)]),
       ),
     ).step();
-    expect(h.all('C').map((i) => i.vars.get({ at: 'hp' }))).toEqual([3, undefined]);
+    expect(h.all('C').map((i) => i.vars.get({ at: 'hit' }))).toEqual([3, undefined]);
   });
 
   it('picks one instance at random over the union of a group, from the seeded generator', () => {
