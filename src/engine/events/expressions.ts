@@ -64,17 +64,25 @@ export const centreOf = (of: string): ValueNode<Vec> =>
 export const point = (x: Expr<number>, y: Expr<number>): ValueNode<Vec> =>
   value('point', refsOf(x, y), (ctx) => ({ x: evaluate(x, ctx), y: evaluate(y, ctx) }));
 
-function objVarRef(of: string, ref: ObjVarRef, type: ValueType): NameRef {
+// a reading as text takes any type (numbers show in plain decimal), so it names no type to check
+function objVarRef(of: string, ref: ObjVarRef, type?: ValueType): NameRef {
   const r = toRef(ref);
-  return r.child === undefined
-    ? { kind: 'objectVar', target: of, at: r.at, type }
-    : { kind: 'objectVar', target: of, at: r.at, child: r.child, type };
+  return {
+    kind: 'objectVar',
+    target: of,
+    at: r.at,
+    ...(r.child === undefined ? {} : { child: r.child }),
+    ...(type === undefined ? {} : { type }),
+  };
 }
 
-function gameVarRef(position: number, child: string | undefined, type: ValueType): NameRef {
-  return child === undefined
-    ? { kind: 'gameVar', at: position, type }
-    : { kind: 'gameVar', at: position, child, type };
+function gameVarRef(position: number, child: string | undefined, type?: ValueType): NameRef {
+  return {
+    kind: 'gameVar',
+    at: position,
+    ...(child === undefined ? {} : { child }),
+    ...(type === undefined ? {} : { type }),
+  };
 }
 
 /** An object variable as a number (0 when undeclared or nothing is picked). */
@@ -101,7 +109,7 @@ export const textVar = (of: string, ref: ObjVarRef): ValueNode<string> => {
   const r = toRef(ref);
   return value(
     `variable ${describeRef(ref)} of ${of}`,
-    [target(of), objVarRef(of, ref, 'text')],
+    [target(of), objVarRef(of, ref)],
     (ctx) => ctx.first(of)?.vars.text(r) ?? '',
     'text',
   );
@@ -131,7 +139,7 @@ export const gameText = (position: number, child?: string): ValueNode<string> =>
   const ref = child === undefined ? { at: position } : { at: position, child };
   return value(
     `game variable ${position}${child === undefined ? '' : `.${child}`} as text`,
-    [gameVarRef(position, child, 'number')],
+    [gameVarRef(position, child)],
     (ctx) => ctx.game.vars.text(ref),
     'text',
   );
