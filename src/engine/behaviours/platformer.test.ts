@@ -319,6 +319,46 @@ describe('PlatformerObject', () => {
     expect(h.one('Hero').x, 'out to the right, 50 px, rather than 60 px back').toBeCloseTo(610, 9);
   });
 
+  // Escaping each brick on its own shoved a hero sunk across a seam sideways too, and one sunk into a wall of
+  // stacked bricks down too; the way out of the bricks together is straight.
+  it.each([
+    {
+      name: 'sunk 10 px across the seam of two floor tiles, rises straight up',
+      tiles: [
+        { x: 0, y: 500 },
+        { x: 100, y: 500 },
+      ],
+      start: { x: 95, y: 410 },
+      want: { x: 95, y: 400 },
+    },
+    {
+      name: 'sunk 10 px into a wall of stacked tiles, moves straight back',
+      tiles: [
+        { x: 600, y: 100 },
+        { x: 600, y: 200 },
+      ],
+      start: { x: 510, y: 195 },
+      want: { x: 500, y: 195 },
+    },
+    {
+      // 90 px between the step and the pillar is 10 short of the hero: straight back would end in the step
+      name: 'sunk 20 px into a pillar beside a low step it does not touch, clears both',
+      tiles: [
+        { x: 80, y: -200, width: 40, height: 500 },
+        { x: -30, y: 90, width: 20, height: 20 },
+      ],
+      start: { x: 0, y: 0 },
+      want: { x: -20, y: -10 },
+    },
+  ])('is pushed out of several platforms together when $name', ({ tiles, start, want }) => {
+    const h = world(
+      [hero({ gravity: 0 }), brick('Tile', 100, 100)],
+      [{ object: 'Hero', ...start }, ...tiles.map((t) => ({ object: 'Tile', ...t }))],
+    );
+    const a = h.step().one('Hero');
+    expect({ x: a.x, y: a.y }).toEqual(want);
+  });
+
   it.each([
     ['sideways', 400, 0, 2, 1, 200, 0],
     ['downwards', 0, 300, 1, 3, 0, 100],
