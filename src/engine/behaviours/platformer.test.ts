@@ -306,6 +306,25 @@ describe('PlatformerObject', () => {
     expect(a.x).toBeCloseTo(500, 6);
   });
 
+  // the character sweeps its forces with its own motion: the scene must not move it by them a second time, and
+  // an instant force is spent by the one step it acts in, a step of 0 s included
+  it.each([
+    { name: 'an instant force acts in one step only', permanent: false, timeScales: [1, 1, 1], want: 10 },
+    { name: 'a permanent force acts in every step', permanent: true, timeScales: [1, 1, 1], want: 30 },
+    { name: 'an instant force is spent by a step of 0 s', permanent: false, timeScales: [0, 1, 1], want: 0 },
+  ])('moves by its forces once per step: $name', ({ permanent, timeScales, want }) => {
+    const h = world([hero({ gravity: 0 })], [{ object: 'Hero', x: 0, y: 0 }]);
+    const a = h.one('Hero');
+    a.addForce(600, 0, permanent);
+    for (const scale of timeScales) {
+      h.scene.timeScale = scale;
+      h.step();
+    }
+    // floating point: 600 px/s over 1/60 s
+    expect(a.x, '10 px per step of 1/60 s').toBeCloseTo(want, 9);
+    expect(a.y).toBe(0);
+  });
+
   it('is pushed out the shortest way when it starts a step inside a platform', () => {
     const h = world(
       [hero({ gravity: 0 }), brick('Wall', 10, 400)],
