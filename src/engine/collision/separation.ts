@@ -1,8 +1,8 @@
 // Push-out: the shortest displacement that takes a mover's mask clear of all its obstacles together.
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
-import type { Polygon, Vec } from './geometry';
-import { isSolid, overlapsAt, TOUCH_EPSILON } from './polygons';
+import { type Bounds, boundsOf, type Polygon, type Vec } from './geometry';
+import { isSolid, pairOverlap, TOUCH_EPSILON } from './polygons';
 
 type Masks = readonly (readonly Polygon[])[];
 
@@ -11,8 +11,40 @@ const PARALLEL = 1e-12;
 // lines crossing at a smaller sine meet too far off, and too roughly, to be a way out
 const CROSSING = 1e-9;
 
-function overlapsAny(a: readonly Polygon[], ox: number, oy: number, obstacles: Masks): boolean {
-  for (const b of obstacles) if (overlapsAt(a, ox, oy, b, 0, b.length)) return true;
+/**
+ * Whether the box of pb lies strictly apart from `box` moved by (ox, oy) and widened by `margin` on every side:
+ * then nothing in the box overlaps pb after any move shorter than the margin.
+ */
+function isApart(box: Bounds, ox: number, oy: number, pb: Polygon, margin = 0): boolean {
+  let minX = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const p of pb) {
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  return (
+    minX > box.maxX + ox + margin ||
+    maxX < box.minX + ox - margin ||
+    minY > box.maxY + oy + margin ||
+    maxY < box.minY + oy - margin
+  );
+}
+
+/** Whether mover `a`, whose box is `box`, moved by (ox, oy) overlaps any obstacle by more than a touch. */
+function overlapsAny(a: readonly Polygon[], box: Bounds, ox: number, oy: number, obstacles: Masks): boolean {
+  for (const b of obstacles) {
+    for (const pb of b) {
+      // the box test first: most obstacles handed in lie nowhere near
+      if (isApart(box, ox, oy, pb) || !isSolid(pb)) continue;
+      for (const pa of a) {
+        if (isSolid(pa) && pairOverlap(pa, ox, oy, pb, TOUCH_EPSILON) > TOUCH_EPSILON) return true;
+      }
+    }
+  }
   return false;
 }
 
@@ -65,8 +97,18 @@ function pushPast(a: Polygon, b: Polygon, ux: number, uy: number, t: number): nu
   return lo + TOUCH_EPSILON < t && t + TOUCH_EPSILON < hi ? hi : t;
 }
 
-/** How far `a` must travel along unit (ux, uy) to overlap none of the obstacles; Infinity if never. */
-function escapeAlong(a: readonly Polygon[], obstacles: Masks, ux: number, uy: number): number {
+/**
+ * How far `a`, whose box is `box`, must travel along unit (ux, uy) to overlap none of the obstacles; Infinity when
+ * that is not below `limit`.
+ */
+function escapeAlong(
+  a: readonly Polygon[],
+  box: Bounds,
+  obstacles: Masks,
+  ux: number,
+  uy: number,
+  limit: number,
+): number {
   let t = 0;
   let pairs = 0;
   for (const b of obstacles) pairs += b.length;
@@ -74,13 +116,15 @@ function escapeAlong(a: readonly Polygon[], obstacles: Masks, ux: number, uy: nu
   const maxPasses = a.length * pairs + 1;
   for (let pass = 0; pass <= maxPasses; pass++) {
     const before = t;
-    for (const pa of a) {
-      if (!isSolid(pa)) continue;
-      for (const b of obstacles) {
-        for (const pb of b) if (isSolid(pb)) t = pushPast(pa, pb, ux, uy, t);
+    for (const b of obstacles) {
+      for (const pb of b) {
+        if (isApart(box, t * ux, t * uy, pb) || !isSolid(pb)) continue;
+        for (const pa of a) if (isSolid(pa)) t = pushPast(pa, pb, ux, uy, t);
+        // a way out no shorter than one already found is not worth following through a row of bricks
+        if (t >= limit) return Number.POSITIVE_INFINITY;
       }
     }
-    if (t === before || !Number.isFinite(t)) return t;
+    if (t === before) return t;
   }
   return t;
 }
@@ -126,31 +170,6 @@ function isRepeatedPairAxis(pa: Polygon, pb: Polygon, inB: boolean, i: number): 
   if (Number.isNaN(nx) || Number.isNaN(ny)) return true;
   if (inB && hasAxis(pa, pa.length, nx, ny)) return true;
   return hasAxis(poly, i, nx, ny);
-}
-
-/** Whether the overlap region of the pair (pa, pb) may come within r of 0: the box of b − a does. */
-function isPairWithin(pa: Polygon, pb: Polygon, r: number): boolean {
-  let aMinX = Number.POSITIVE_INFINITY;
-  let aMaxX = Number.NEGATIVE_INFINITY;
-  let aMinY = Number.POSITIVE_INFINITY;
-  let aMaxY = Number.NEGATIVE_INFINITY;
-  for (const p of pa) {
-    aMinX = Math.min(aMinX, p.x);
-    aMaxX = Math.max(aMaxX, p.x);
-    aMinY = Math.min(aMinY, p.y);
-    aMaxY = Math.max(aMaxY, p.y);
-  }
-  let bMinX = Number.POSITIVE_INFINITY;
-  let bMaxX = Number.NEGATIVE_INFINITY;
-  let bMinY = Number.POSITIVE_INFINITY;
-  let bMaxY = Number.NEGATIVE_INFINITY;
-  for (const p of pb) {
-    bMinX = Math.min(bMinX, p.x);
-    bMaxX = Math.max(bMaxX, p.x);
-    bMinY = Math.min(bMinY, p.y);
-    bMaxY = Math.max(bMaxY, p.y);
-  }
-  return bMinX - aMaxX < r && bMaxX - aMinX > -r && bMinY - aMaxY < r && bMaxY - aMinY > -r;
 }
 
 /** The number of axes of the pair (pa, pb) that no earlier edge of it already gave. */
@@ -207,7 +226,8 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
   // either, bMin − aMax < n·d < bMax − aMin: the d that overlap fill an open convex region bounded by lines
   // n·d = h. The way out is the point nearest 0 outside every such region at once, and that point is either the
   // foot of the perpendicular on one line or the crossing of two; those are the candidates tried below.
-  if (!overlapsAny(mover, 0, 0, obstacles)) return { x: 0, y: 0 };
+  const box = boundsOf(mover);
+  if (!overlapsAny(mover, box, 0, 0, obstacles)) return { x: 0, y: 0 };
 
   // straight out along the mover's own axes: a sure way out, and the bound every other candidate must beat
   let best = Number.POSITIVE_INFINITY;
@@ -221,7 +241,7 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
       for (let sign = 1; sign >= -1; sign -= 2) {
         const ux = sign * edgeNormalX(poly, i);
         const uy = sign * edgeNormalY(poly, i);
-        const t = escapeAlong(mover, obstacles, ux, uy);
+        const t = escapeAlong(mover, box, obstacles, ux, uy, best - TOUCH_EPSILON);
         // a near tie keeps the earlier direction, so results do not hinge on rounding
         if (t < best - TOUCH_EPSILON) {
           best = t;
@@ -234,19 +254,18 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
 
   // only pairs whose overlap region comes within that bound can hold a shorter way out
   let axes = 0;
-  for (const pa of mover) {
-    if (!isSolid(pa)) continue;
-    for (const b of obstacles) {
-      for (const pb of b) if (isSolid(pb) && isPairWithin(pa, pb, best)) axes += pairAxisCount(pa, pb);
+  for (const b of obstacles) {
+    for (const pb of b) {
+      if (isApart(box, 0, 0, pb, best) || !isSolid(pb)) continue;
+      for (const pa of mover) if (isSolid(pa)) axes += pairAxisCount(pa, pb);
     }
   }
   const lines = new Float64Array(axes * 6);
   let end = 0;
-  for (const pa of mover) {
-    if (!isSolid(pa)) continue;
-    for (const b of obstacles) {
-      for (const pb of b)
-        if (isSolid(pb) && isPairWithin(pa, pb, best)) end = writePairLines(pa, pb, lines, end);
+  for (const b of obstacles) {
+    for (const pb of b) {
+      if (isApart(box, 0, 0, pb, best) || !isSolid(pb)) continue;
+      for (const pa of mover) if (isSolid(pa)) end = writePairLines(pa, pb, lines, end);
     }
   }
 
@@ -258,7 +277,7 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
     let x = h1 * n1x;
     let y = h1 * n1y;
     let r = Math.abs(h1);
-    if (r < best - TOUCH_EPSILON && !overlapsAny(mover, x, y, obstacles)) {
+    if (r < best - TOUCH_EPSILON && !overlapsAny(mover, box, x, y, obstacles)) {
       best = r;
       bestX = x;
       bestY = y;
@@ -273,7 +292,7 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
       x = (h1 * n2y - h2 * n1y) / det;
       y = (n1x * h2 - n2x * h1) / det;
       r = Math.hypot(x, y);
-      if (r < best - TOUCH_EPSILON && !overlapsAny(mover, x, y, obstacles)) {
+      if (r < best - TOUCH_EPSILON && !overlapsAny(mover, box, x, y, obstacles)) {
         best = r;
         bestX = x;
         bestY = y;
