@@ -306,6 +306,25 @@ describe('PlatformerObject', () => {
     expect(a.x).toBeCloseTo(500, 6);
   });
 
+  // the character sweeps its forces with its own motion: the scene must not move it by them a second time, and
+  // an instant force is spent by the one step it acts in, a step of 0 s included
+  it.each([
+    { name: 'an instant force acts in one step only', permanent: false, timeScales: [1, 1, 1], want: 10 },
+    { name: 'a permanent force acts in every step', permanent: true, timeScales: [1, 1, 1], want: 30 },
+    { name: 'an instant force is spent by a step of 0 s', permanent: false, timeScales: [0, 1, 1], want: 0 },
+  ])('moves by its forces once per step: $name', ({ permanent, timeScales, want }) => {
+    const h = world([hero({ gravity: 0 })], [{ object: 'Hero', x: 0, y: 0 }]);
+    const a = h.one('Hero');
+    a.addForce(600, 0, permanent);
+    for (const scale of timeScales) {
+      h.scene.timeScale = scale;
+      h.step();
+    }
+    // floating point: 600 px/s over 1/60 s
+    expect(a.x, '10 px per step of 1/60 s').toBeCloseTo(want, 9);
+    expect(a.y).toBe(0);
+  });
+
   it('is pushed out the shortest way when it starts a step inside a platform', () => {
     const h = world(
       [hero({ gravity: 0 }), brick('Wall', 10, 400)],
@@ -317,6 +336,46 @@ describe('PlatformerObject', () => {
     h.one('Hero').x = 560;
     h.step();
     expect(h.one('Hero').x, 'out to the right, 50 px, rather than 60 px back').toBeCloseTo(610, 9);
+  });
+
+  // Escaping each brick on its own shoved a hero sunk across a seam sideways too, and one sunk into a wall of
+  // stacked bricks down too; the way out of the bricks together is straight.
+  it.each([
+    {
+      name: 'sunk 10 px across the seam of two floor tiles, rises straight up',
+      tiles: [
+        { x: 0, y: 500 },
+        { x: 100, y: 500 },
+      ],
+      start: { x: 95, y: 410 },
+      want: { x: 95, y: 400 },
+    },
+    {
+      name: 'sunk 10 px into a wall of stacked tiles, moves straight back',
+      tiles: [
+        { x: 600, y: 100 },
+        { x: 600, y: 200 },
+      ],
+      start: { x: 510, y: 195 },
+      want: { x: 500, y: 195 },
+    },
+    {
+      // 90 px between the step and the pillar is 10 short of the hero: straight back would end in the step
+      name: 'sunk 20 px into a pillar beside a low step it does not touch, clears both',
+      tiles: [
+        { x: 80, y: -200, width: 40, height: 500 },
+        { x: -30, y: 90, width: 20, height: 20 },
+      ],
+      start: { x: 0, y: 0 },
+      want: { x: -20, y: -10 },
+    },
+  ])('is pushed out of several platforms together when $name', ({ tiles, start, want }) => {
+    const h = world(
+      [hero({ gravity: 0 }), brick('Tile', 100, 100)],
+      [{ object: 'Hero', ...start }, ...tiles.map((t) => ({ object: 'Tile', ...t }))],
+    );
+    const a = h.step().one('Hero');
+    expect({ x: a.x, y: a.y }).toEqual(want);
   });
 
   it.each([

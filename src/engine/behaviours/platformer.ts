@@ -1,7 +1,7 @@
 // The platformer character: walks, jumps and falls on simulated keys, stands on and is stopped by platforms.
-// Its motion and the instance's forces are swept together in short sub-steps, so no frame carries it through a
-// brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms are not
-// modelled: their settings are accepted and kept.
+// It takes the instance's forces and sweeps them with its own motion in short sub-steps, so no frame carries it
+// through a brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms
+// are not modelled: their settings are accepted and kept.
 import { z } from 'zod';
 import { boundsOf, boundsOverlap } from '../collision';
 import type { InputState } from '../input/inputState';
@@ -55,6 +55,7 @@ function fall(vy: number, t: number, g: number, cap: number): { dy: number; vy: 
 /** A platformer character attached to one instance; rules drive it through the simulate and set methods. */
 export class PlatformerObject implements Behaviour {
   readonly type = PLATFORMER;
+  readonly ownsMotion = true;
   /** Horizontal speed in px/s, positive to the right. */
   private vx = 0;
   /** Vertical speed in px/s, positive downward. */
@@ -177,8 +178,10 @@ export class PlatformerObject implements Behaviour {
     this.wantsJump = false;
     this.wantsUp = false;
     this.wantsDown = false;
-    if (dt <= 0) return;
     const inst = this.inst;
+    // taken even in a step of 0 s: an instant force lasts one movement step, moved or not
+    const force = inst.takeForces();
+    if (dt <= 0) return;
     const s = this.settings;
 
     // carried by the platform stood on, for however it moved since the last step
@@ -193,7 +196,6 @@ export class PlatformerObject implements Behaviour {
     else this.vx = Math.sign(this.vx) * Math.max(0, Math.abs(this.vx) - s.deceleration * dt);
     this.vx = Math.max(-s.maxSpeed, Math.min(s.maxSpeed, this.vx));
 
-    const force = inst.totalForce;
     const slope = Math.tan((s.slopeMaxAngle * Math.PI) / 180);
     const reach =
       Math.abs(this.vx * dt) +
@@ -335,9 +337,8 @@ export class PlatformerObject implements Behaviour {
     } else {
       this.floor = undefined;
     }
-    // the engine adds the forces' move after this step: it was already swept, so take it back out
-    inst.x += body.ox - force.x * dt;
-    inst.y += body.oy - force.y * dt;
+    inst.x += body.ox;
+    inst.y += body.oy;
   }
 
   private supportBelow(body: Body): Solid | undefined {

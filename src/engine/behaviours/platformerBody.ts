@@ -97,13 +97,13 @@ export class Body {
     return this.blockers(ox, oy, kind).length === 0;
   }
 
-  /** The shortest push out of every solid (jump-through ones aside) the mask now overlaps. */
+  /** The shortest push out of the solids (jump-through ones aside) the mask now overlaps, into none of the others. */
   pushOut(): void {
-    const hit = this.blockers(this.ox, this.oy, 'any');
-    if (hit.length === 0) return;
+    if (this.isClear(this.ox, this.oy, 'any')) return;
+    // the solids it does not touch yet count too: a way out of one that ends in another is no way out
     const sep = separation(
       shifted(this.mask, this.ox, this.oy),
-      hit.map((s) => s.mask),
+      this.solids.filter((s) => s.kind !== 'jumpthru').map((s) => s.mask),
     );
     this.ox += sep.x;
     this.oy += sep.y;

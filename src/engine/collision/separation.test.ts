@@ -1,7 +1,9 @@
-// Push-out: the shortest way out, no move for a mere touch, and walls cleared one after another so a corner
-// overlap resolves in one call instead of leaving the mover stuck in the second wall.
+// Push-out: the shortest way out of all the obstacles together, no move for a mere touch. Escaping each
+// obstacle on its own shoved a box on the seam of two floor bricks sideways, shoved a box in a wall of stacked
+// bricks down, and could leave the mover inside one it had already been pushed out of.
 import { describe, expect, it } from 'vitest';
 import {
+  type MaskTransform,
   minimumTranslation,
   type Polygon,
   polygonsOverlap,
@@ -14,18 +16,23 @@ import {
 const moved = (polys: readonly Polygon[], d: { x: number; y: number }): Polygon[] =>
   polys.map((poly) => poly.map((p) => ({ x: p.x + d.x, y: p.y + d.y })));
 
-const diamond = transformPolygons([rectPolygon(0, 0, 10, 10)], {
-  x: 0,
-  y: 0,
-  originX: 0,
-  originY: 0,
-  centreX: 5,
-  centreY: 5,
-  flipX: false,
-  scaleX: 1,
-  scaleY: 1,
-  angle: 45,
-});
+const turned = (x: number, y: number, w: number, h: number, angle: number): Polygon[] => {
+  const t: MaskTransform = {
+    x,
+    y,
+    originX: 0,
+    originY: 0,
+    centreX: w / 2,
+    centreY: h / 2,
+    flipX: false,
+    scaleX: 1,
+    scaleY: 1,
+    angle,
+  };
+  return transformPolygons([rectPolygon(0, 0, w, h)], t);
+};
+
+const diamond = turned(0, 0, 10, 10, 45);
 
 describe('minimumTranslation', () => {
   it.each([
@@ -110,39 +117,113 @@ describe('minimumTranslation', () => {
 describe('separation', () => {
   const floor = [rectPolygon(0, 100, 200, 20)];
   const wall = [rectPolygon(100, 0, 20, 120)];
-  const mover = [rectPolygon(96, 92, 10, 10)];
 
+  // each obstacle is its own mask, as separate bricks are; every case must also hold with the list reversed
   it.each([
-    { order: 'floor first', obstacles: [floor, wall] },
-    { order: 'wall first', obstacles: [wall, floor] },
-  ])('clears a corner overlap of two walls in one call ($order)', ({ obstacles }) => {
-    const d = separation(mover, obstacles);
-    expect(d).toEqual({ x: -6, y: -2 });
-    const after = moved(mover, d);
-    expect(polygonsOverlap(after, floor), 'out of the floor').toBe(false);
-    expect(polygonsOverlap(after, wall), 'out of the wall').toBe(false);
-    expect(polygonsTouch(after, floor) && polygonsTouch(after, wall), 'resting against both').toBe(true);
+    {
+      name: 'sunk across the seam of two floor bricks, it goes straight up',
+      mover: [rectPolygon(48, 95, 10, 10)],
+      obstacles: [[rectPolygon(0, 100, 50, 20)], [rectPolygon(50, 100, 50, 20)]],
+      want: { x: 0, y: -5 },
+    },
+    {
+      name: 'sunk into a wall of stacked bricks, it goes straight sideways',
+      mover: [rectPolygon(94, 47, 10, 10)],
+      obstacles: [[rectPolygon(100, 0, 20, 50)], [rectPolygon(100, 50, 20, 50)]],
+      want: { x: -4, y: 0 },
+    },
+    {
+      // escaping the lift alone is 3 px down, straight into the floor it stands on
+      name: 'squeezed between a lowering lift and the floor, it slips out sideways',
+      mover: [rectPolygon(50, 87, 20, 13)],
+      obstacles: [floor, [rectPolygon(60, 70, 100, 20)]],
+      want: { x: -10, y: 0 },
+    },
+    {
+      // the gap between the two is 9 px, one short of the box, so it must rise above the post
+      name: 'pushed out of a pillar towards a post it did not touch, it clears both',
+      mover: [rectPolygon(0, 0, 10, 10)],
+      obstacles: [[rectPolygon(8, -100, 20, 300)], [rectPolygon(-5, 2, 4, 10)]],
+      want: { x: -2, y: -8 },
+    },
+    {
+      name: 'in the inner corner of a floor and a wall, it leaves diagonally',
+      mover: [rectPolygon(96, 92, 10, 10)],
+      obstacles: [floor, wall],
+      want: { x: -6, y: -2 },
+    },
+    {
+      name: 'sunk into the floor between two walls exactly its width apart, it goes straight up',
+      mover: [rectPolygon(40, 95, 10, 10)],
+      obstacles: [[rectPolygon(0, 0, 40, 120)], [rectPolygon(50, 0, 40, 120)], [rectPolygon(0, 100, 90, 20)]],
+      want: { x: 0, y: -5 },
+    },
+    {
+      name: 'touching a floor and a wall only, it stays',
+      mover: [rectPolygon(90, 90, 10, 10)],
+      obstacles: [floor, wall],
+      want: { x: 0, y: 0 },
+    },
+    {
+      name: 'apart from everything, it stays',
+      mover: [rectPolygon(10, 10, 10, 10)],
+      obstacles: [floor, wall],
+      want: { x: 0, y: 0 },
+    },
+    {
+      name: 'deep inside a wall standing on the floor, it leaves by the nearer side',
+      mover: [rectPolygon(104, 40, 4, 4)],
+      obstacles: [floor, wall],
+      want: { x: -8, y: 0 },
+    },
+  ])('$name', ({ mover, obstacles, want }) => {
+    for (const list of [obstacles, [...obstacles].reverse()]) {
+      const d = separation(mover, list);
+      expect(d, 'the same way out whatever the order of the obstacles').toEqual(want);
+      const after = moved(mover, d);
+      for (const o of list) expect(polygonsOverlap(after, o), 'clear of every obstacle').toBe(false);
+      const isResting = list.some((o) => polygonsTouch(after, o));
+      expect(isResting || (want.x === 0 && want.y === 0), 'a push ends against an obstacle').toBe(true);
+    }
   });
 
-  it.each([
-    { name: 'edge touches of two walls', mover: [rectPolygon(90, 90, 10, 10)], want: { x: 0, y: 0 } },
-    { name: 'no overlap at all', mover: [rectPolygon(10, 10, 10, 10)], want: { x: 0, y: 0 } },
-    { name: 'deep inside the wall', mover: [rectPolygon(104, 40, 4, 4)], want: { x: -8, y: 0 } },
-  ])('moves $name by $want', ({ mover, want }) => {
-    expect(separation(mover, [floor, wall])).toEqual(want);
+  it('leaves a turned box sunk across the seam of two floor bricks straight up', () => {
+    // the diamond's bottom corner, at x = 5 on the left brick, sinks 5√2 − 5 below the top y = 10; the right brick
+    // starting at x = 6 cuts into its lower right side, whose own way out alone is slanted
+    const bricks = [[rectPolygon(-50, 10, 56, 20)], [rectPolygon(6, 10, 50, 20)]];
+    for (const list of [bricks, [...bricks].reverse()]) {
+      const d = separation(diamond, list);
+      expect(d.x, 'no sideways shove').toBe(0);
+      // floating point: √2 is irrational
+      expect(d.y).toBeCloseTo(-(5 * Math.SQRT2 - 5), 12);
+    }
+  });
+
+  it('leaves a ramp of two bricks turned 30° along the ramp normal, across their seam', () => {
+    // two 100 × 20 bricks end to end rising to the right; the box's bottom right corner sinks 3 px, measured
+    // square to the ramp, 1 px past the seam, so its bottom edge cuts into both bricks
+    const lower = turned(0, 100, 100, 20, -30);
+    const [topLeft, seam] = [lower[0]![0]!, lower[0]![1]!];
+    const upper = moved(lower, { x: seam.x - topLeft.x, y: seam.y - topLeft.y });
+    const along = { x: Math.cos(Math.PI / 6), y: -Math.sin(Math.PI / 6) };
+    const normal = { x: along.y, y: -along.x };
+    const corner = { x: seam.x - 3 * normal.x + along.x, y: seam.y - 3 * normal.y + along.y };
+    const box = [rectPolygon(corner.x - 20, corner.y - 20, 20, 20)];
+    expect(polygonsOverlap(box, lower) && polygonsOverlap(box, upper), 'in both bricks').toBe(true);
+    for (const list of [
+      [lower, upper],
+      [upper, lower],
+    ]) {
+      const d = separation(box, list);
+      // floating point: the turn's sine and cosine are rounded
+      expect(d.x).toBeCloseTo(3 * normal.x, 9);
+      expect(d.y).toBeCloseTo(3 * normal.y, 9);
+    }
   });
 
   it('moves nothing without obstacles, or out of a wall scaled to nothing', () => {
+    const mover = [rectPolygon(96, 92, 10, 10)];
     expect(separation(mover, [])).toEqual({ x: 0, y: 0 });
     expect(separation(mover, [[rectPolygon(100, 95, 0, 0)]])).toEqual({ x: 0, y: 0 });
-  });
-
-  it('lets each obstacle see the moves made before it', () => {
-    // the push out of the first box brings the mover into the second, which it did not overlap at first
-    const first = [rectPolygon(8, -100, 20, 300)];
-    const second = [rectPolygon(-5, 0, 4, 10)];
-    const box = [rectPolygon(0, 0, 10, 10)];
-    expect(polygonsOverlap(box, second), 'apart before the first push').toBe(false);
-    expect(separation(box, [first, second])).toEqual({ x: -1, y: 0 });
   });
 });

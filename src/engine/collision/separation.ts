@@ -1,17 +1,58 @@
-// Push-out: the shortest displacement that takes a mover's mask out of obstacles it overlaps.
+// Push-out: the shortest displacement that takes a mover's mask clear of all its obstacles together.
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
-import type { Polygon, Vec } from './geometry';
-import { isSolid, overlapsAt, TOUCH_EPSILON } from './polygons';
+import { type Bounds, boundsOf, type Polygon, type Vec } from './geometry';
+import { isSolid, pairOverlap, TOUCH_EPSILON } from './polygons';
+
+type Masks = readonly (readonly Polygon[])[];
 
 // below this the direction runs parallel to the axis and never changes the projections' overlap
 const PARALLEL = 1e-12;
+// lines crossing at a smaller sine meet too far off, and too roughly, to be a way out
+const CROSSING = 1e-9;
 
 /**
- * Moving `a` from offset (ox, oy) along unit (ux, uy), the pair overlaps for t inside an open interval.
+ * Whether the box of pb lies strictly apart from `box` moved by (ox, oy) and widened by `margin` on every side:
+ * then nothing in the box overlaps pb after any move shorter than the margin.
+ */
+function isApart(box: Bounds, ox: number, oy: number, pb: Polygon, margin = 0): boolean {
+  let minX = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const p of pb) {
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  return (
+    minX > box.maxX + ox + margin ||
+    maxX < box.minX + ox - margin ||
+    minY > box.maxY + oy + margin ||
+    maxY < box.minY + oy - margin
+  );
+}
+
+/** Whether mover `a`, whose box is `box`, moved by (ox, oy) overlaps any obstacle by more than a touch. */
+function overlapsAny(a: readonly Polygon[], box: Bounds, ox: number, oy: number, obstacles: Masks): boolean {
+  for (const b of obstacles) {
+    for (const pb of b) {
+      // the box test first: most obstacles handed in lie nowhere near
+      if (isApart(box, ox, oy, pb) || !isSolid(pb)) continue;
+      for (const pa of a) {
+        if (isSolid(pa) && pairOverlap(pa, ox, oy, pb, TOUCH_EPSILON) > TOUCH_EPSILON) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Moving `a` along unit (ux, uy), the pair overlaps for t inside an open interval.
  * Returns its upper end when `t` lies inside it by more than a touch, else `t` unchanged.
  */
-function pushPast(a: Polygon, ox: number, oy: number, b: Polygon, ux: number, uy: number, t: number): number {
+function pushPast(a: Polygon, b: Polygon, ux: number, uy: number, t: number): number {
   let lo = Number.NEGATIVE_INFINITY;
   let hi = Number.POSITIVE_INFINITY;
   for (let side = 0; side < 2; side++) {
@@ -26,11 +67,10 @@ function pushPast(a: Polygon, ox: number, oy: number, b: Polygon, ux: number, uy
       if (len === 0) continue;
       const nx = -ey / len;
       const ny = ex / len;
-      const shift = ox * nx + oy * ny;
       let aMin = Number.POSITIVE_INFINITY;
       let aMax = Number.NEGATIVE_INFINITY;
       for (let j = 0; j < a.length; j++) {
-        const d = a[j]!.x * nx + a[j]!.y * ny + shift;
+        const d = a[j]!.x * nx + a[j]!.y * ny;
         if (d < aMin) aMin = d;
         if (d > aMax) aMax = d;
       }
@@ -57,111 +97,214 @@ function pushPast(a: Polygon, ox: number, oy: number, b: Polygon, ux: number, uy
   return lo + TOUCH_EPSILON < t && t + TOUCH_EPSILON < hi ? hi : t;
 }
 
-/** How far `a` from (ox, oy) must travel along (ux, uy) to overlap none of b[from..to); Infinity if never. */
+/**
+ * How far `a`, whose box is `box`, must travel along unit (ux, uy) to overlap none of the obstacles; Infinity when
+ * that is not below `limit`.
+ */
 function escapeAlong(
   a: readonly Polygon[],
-  ox: number,
-  oy: number,
-  b: readonly Polygon[],
-  from: number,
-  to: number,
+  box: Bounds,
+  obstacles: Masks,
   ux: number,
   uy: number,
+  limit: number,
 ): number {
   let t = 0;
-  // each pass that moves t leaves one interval behind for good, so passes are bounded by the pair count
-  const maxPasses = a.length * (to - from) + 1;
+  let pairs = 0;
+  for (const b of obstacles) pairs += b.length;
+  // a pass that moves t leaves at least one pair's interval behind for good, so passes are bounded
+  const maxPasses = a.length * pairs + 1;
   for (let pass = 0; pass <= maxPasses; pass++) {
     const before = t;
-    for (const pa of a) {
-      if (!isSolid(pa)) continue;
-      for (let j = from; j < to; j++) {
-        const pb = b[j]!;
-        if (isSolid(pb)) t = pushPast(pa, ox, oy, pb, ux, uy, t);
+    for (const b of obstacles) {
+      for (const pb of b) {
+        if (isApart(box, t * ux, t * uy, pb) || !isSolid(pb)) continue;
+        for (const pa of a) if (isSolid(pa)) t = pushPast(pa, pb, ux, uy, t);
+        // a way out no shorter than one already found is not worth following through a row of bricks
+        if (t >= limit) return Number.POSITIVE_INFINITY;
       }
     }
-    if (t === before || !Number.isFinite(t)) return t;
+    if (t === before) return t;
   }
   return t;
 }
 
-/** The shortest escape of `a` from b[from..to) along any edge normal of either side. */
-function shortestEscape(
-  a: readonly Polygon[],
-  ox: number,
-  oy: number,
-  b: readonly Polygon[],
-  from: number,
-  to: number,
-): Vec {
-  let bestT = Number.POSITIVE_INFINITY;
+// The unit normal of edge i of a polygon; NaN for an edge of zero length.
+function edgeNormalX(poly: Polygon, i: number): number {
+  const p = poly[i]!;
+  const q = poly[(i + 1) % poly.length]!;
+  return -(q.y - p.y) / Math.hypot(q.x - p.x, q.y - p.y);
+}
+
+function edgeNormalY(poly: Polygon, i: number): number {
+  const p = poly[i]!;
+  const q = poly[(i + 1) % poly.length]!;
+  return (q.x - p.x) / Math.hypot(q.x - p.x, q.y - p.y);
+}
+
+/** Whether one of the first `count` edges of poly runs parallel to unit normal (nx, ny). */
+function hasAxis(poly: Polygon, count: number, nx: number, ny: number): boolean {
+  for (let j = 0; j < count; j++) {
+    const mx = edgeNormalX(poly, j);
+    const my = edgeNormalY(poly, j);
+    if (Math.abs(nx * my - ny * mx) < PARALLEL) return true;
+  }
+  return false;
+}
+
+/** Whether edge i of polygon k of `polys` gives no new axis: zero length, or parallel to an edge before it. */
+function isRepeatedAxis(polys: readonly Polygon[], k: number, i: number): boolean {
+  const poly = polys[k]!;
+  const nx = edgeNormalX(poly, i);
+  const ny = edgeNormalY(poly, i);
+  if (Number.isNaN(nx) || Number.isNaN(ny)) return true;
+  for (let m = 0; m < k; m++) if (hasAxis(polys[m]!, polys[m]!.length, nx, ny)) return true;
+  return hasAxis(poly, i, nx, ny);
+}
+
+/** Like isRepeatedAxis for the pair (pa, pb), the edges of pa counting first. */
+function isRepeatedPairAxis(pa: Polygon, pb: Polygon, inB: boolean, i: number): boolean {
+  const poly = inB ? pb : pa;
+  const nx = edgeNormalX(poly, i);
+  const ny = edgeNormalY(poly, i);
+  if (Number.isNaN(nx) || Number.isNaN(ny)) return true;
+  if (inB && hasAxis(pa, pa.length, nx, ny)) return true;
+  return hasAxis(poly, i, nx, ny);
+}
+
+/** The number of axes of the pair (pa, pb) that no earlier edge of it already gave. */
+function pairAxisCount(pa: Polygon, pb: Polygon): number {
+  let count = 0;
+  for (let i = 0; i < pa.length; i++) if (!isRepeatedPairAxis(pa, pb, false, i)) count++;
+  for (let i = 0; i < pb.length; i++) if (!isRepeatedPairAxis(pa, pb, true, i)) count++;
+  return count;
+}
+
+/**
+ * Writes the pair's two boundary lines n·d = h per axis into lines[at..] as (nx, ny, h) triples, the overlap
+ * region lying on the side n·d < h; returns the index after them.
+ */
+function writePairLines(pa: Polygon, pb: Polygon, lines: Float64Array, at: number): number {
+  let w = at;
+  for (let side = 0; side < 2; side++) {
+    const poly = side === 0 ? pa : pb;
+    for (let i = 0; i < poly.length; i++) {
+      if (isRepeatedPairAxis(pa, pb, side === 1, i)) continue;
+      const nx = edgeNormalX(poly, i);
+      const ny = edgeNormalY(poly, i);
+      let aMin = Number.POSITIVE_INFINITY;
+      let aMax = Number.NEGATIVE_INFINITY;
+      for (const p of pa) {
+        const d = p.x * nx + p.y * ny;
+        aMin = Math.min(aMin, d);
+        aMax = Math.max(aMax, d);
+      }
+      let bMin = Number.POSITIVE_INFINITY;
+      let bMax = Number.NEGATIVE_INFINITY;
+      for (const p of pb) {
+        const d = p.x * nx + p.y * ny;
+        bMin = Math.min(bMin, d);
+        bMax = Math.max(bMax, d);
+      }
+      lines[w++] = nx;
+      lines[w++] = ny;
+      lines[w++] = bMax - aMin;
+      lines[w++] = -nx;
+      lines[w++] = -ny;
+      lines[w++] = aMax - bMin;
+    }
+  }
+  return w;
+}
+
+/**
+ * Displacement in scene pixels that moves `mover` clear of all the obstacles together by the shortest way: a
+ * way out of one that leads into another is no way out. A mere edge touch is not moved; a push ends touching.
+ */
+export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
+  // For convex a moved by d and b, the separating axes say they overlap exactly when, on every edge normal n of
+  // either, bMin − aMax < n·d < bMax − aMin: the d that overlap fill an open convex region bounded by lines
+  // n·d = h. The way out is the point nearest 0 outside every such region at once, and that point is either the
+  // foot of the perpendicular on one line or the crossing of two; those are the candidates tried below.
+  const box = boundsOf(mover);
+  if (!overlapsAny(mover, box, 0, 0, obstacles)) return { x: 0, y: 0 };
+
+  // straight out along the mover's own axes: a sure way out, and the bound every other candidate must beat
+  let best = Number.POSITIVE_INFINITY;
   let bestX = 0;
   let bestY = 0;
-  // the mover's edge normals come first (k < 0), then the obstacle's, so near ties favour the mover's
-  for (let k = -a.length; k < to - from; k++) {
-    const poly = k < 0 ? a[k + a.length]! : b[from + k]!;
+  for (let k = 0; k < mover.length; k++) {
+    const poly = mover[k]!;
     if (!isSolid(poly)) continue;
-    const n = poly.length;
-    for (let i = 0; i < n; i++) {
-      const p = poly[i]!;
-      const q = poly[(i + 1) % n]!;
-      const len = Math.hypot(q.x - p.x, q.y - p.y);
-      if (len === 0) continue;
-      const nx = -(q.y - p.y) / len;
-      const ny = (q.x - p.x) / len;
+    for (let i = 0; i < poly.length; i++) {
+      if (isRepeatedAxis(mover, k, i)) continue;
       for (let sign = 1; sign >= -1; sign -= 2) {
-        const t = escapeAlong(a, ox, oy, b, from, to, sign * nx, sign * ny);
+        const ux = sign * edgeNormalX(poly, i);
+        const uy = sign * edgeNormalY(poly, i);
+        const t = escapeAlong(mover, box, obstacles, ux, uy, best - TOUCH_EPSILON);
         // a near tie keeps the earlier direction, so results do not hinge on rounding
-        if (t < bestT - TOUCH_EPSILON) {
-          bestT = t;
-          bestX = sign * nx;
-          bestY = sign * ny;
+        if (t < best - TOUCH_EPSILON) {
+          best = t;
+          bestX = t * ux;
+          bestY = t * uy;
         }
       }
     }
   }
-  if (!Number.isFinite(bestT)) return { x: 0, y: 0 };
-  return { x: bestT * bestX + 0, y: bestT * bestY + 0 };
-}
 
-function translationAt(a: readonly Polygon[], ox: number, oy: number, b: readonly Polygon[]): Vec {
-  if (!overlapsAt(a, ox, oy, b, 0, b.length)) return { x: 0, y: 0 };
-  const whole = shortestEscape(a, ox, oy, b, 0, b.length);
-  if (b.length < 2) return whole;
-  // In a concave corner of one mask no single edge normal is the way out; clearing its polygons one after
-  // another finds the diagonal, and wins whenever it is shorter and really clears them all.
-  let sx = 0;
-  let sy = 0;
-  for (let pass = 0; pass < b.length && overlapsAt(a, ox + sx, oy + sy, b, 0, b.length); pass++) {
-    for (let j = 0; j < b.length; j++) {
-      if (!overlapsAt(a, ox + sx, oy + sy, b, j, j + 1)) continue;
-      const step = shortestEscape(a, ox + sx, oy + sy, b, j, j + 1);
-      sx += step.x;
-      sy += step.y;
+  // only pairs whose overlap region comes within that bound can hold a shorter way out
+  let axes = 0;
+  for (const b of obstacles) {
+    for (const pb of b) {
+      if (isApart(box, 0, 0, pb, best) || !isSolid(pb)) continue;
+      for (const pa of mover) if (isSolid(pa)) axes += pairAxisCount(pa, pb);
     }
   }
-  const isClear = !overlapsAt(a, ox + sx, oy + sy, b, 0, b.length);
-  if (isClear && Math.hypot(sx, sy) < Math.hypot(whole.x, whole.y) - TOUCH_EPSILON) return { x: sx, y: sy };
-  return whole;
-}
-
-/** Minimum translation pushing a out of b, in scene pixels; zero when they only touch or lie apart. */
-export function minimumTranslation(a: readonly Polygon[], b: readonly Polygon[]): Vec {
-  return translationAt(a, 0, 0, b);
-}
-
-/**
- * Displacement in scene pixels that moves `mover` out of every obstacle it overlaps, by the shortest way; a
- * mere edge touch is not moved. Obstacles are handled one after another and each sees the moves made before
- * it, so a corner overlap of two walls clears in one call.
- */
-export function separation(mover: readonly Polygon[], obstacles: readonly (readonly Polygon[])[]): Vec {
-  let x = 0;
-  let y = 0;
-  for (const obstacle of obstacles) {
-    const step = translationAt(mover, x, y, obstacle);
-    x += step.x;
-    y += step.y;
+  const lines = new Float64Array(axes * 6);
+  let end = 0;
+  for (const b of obstacles) {
+    for (const pb of b) {
+      if (isApart(box, 0, 0, pb, best) || !isSolid(pb)) continue;
+      for (const pa of mover) if (isSolid(pa)) end = writePairLines(pa, pb, lines, end);
+    }
   }
-  return { x: x + 0, y: y + 0 };
+
+  for (let i = 0; i < end; i += 3) {
+    const n1x = lines[i]!;
+    const n1y = lines[i + 1]!;
+    const h1 = lines[i + 2]!;
+    // the foot of the perpendicular from 0 on the line
+    let x = h1 * n1x;
+    let y = h1 * n1y;
+    let r = Math.abs(h1);
+    if (r < best - TOUCH_EPSILON && !overlapsAny(mover, box, x, y, obstacles)) {
+      best = r;
+      bestX = x;
+      bestY = y;
+    }
+    for (let j = i + 3; j < end; j += 3) {
+      const n2x = lines[j]!;
+      const n2y = lines[j + 1]!;
+      const h2 = lines[j + 2]!;
+      const det = n1x * n2y - n1y * n2x;
+      if (Math.abs(det) < CROSSING) continue;
+      // where the two lines cross
+      x = (h1 * n2y - h2 * n1y) / det;
+      y = (n1x * h2 - n2x * h1) / det;
+      r = Math.hypot(x, y);
+      if (r < best - TOUCH_EPSILON && !overlapsAny(mover, box, x, y, obstacles)) {
+        best = r;
+        bestX = x;
+        bestY = y;
+      }
+    }
+  }
+  if (!Number.isFinite(best)) return { x: 0, y: 0 };
+  // + 0 turns a -0 into 0
+  return { x: bestX + 0, y: bestY + 0 };
+}
+
+/** Minimum translation pushing a out of every polygon of b, in scene pixels; zero when they only touch or lie apart. */
+export function minimumTranslation(a: readonly Polygon[], b: readonly Polygon[]): Vec {
+  return separation(a, [b]);
 }

@@ -10,6 +10,8 @@ export interface Behaviour {
   /** The name the rules use (e.g. the one given in the object's definition). */
   readonly name: string;
   readonly type: string;
+  /** True when its step moves the instance, forces included (taken with `takeForces`); the scene then leaves them. */
+  readonly ownsMotion?: boolean;
   /** Before the rules, after input was sampled (buttons). */
   beforeRules?(scene: SceneInstance, input: InputState): void;
   /** The movement step, after the rules, in instance order. */

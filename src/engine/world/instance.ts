@@ -359,13 +359,30 @@ export class Instance implements TweenTarget {
     return { x, y };
   }
 
+  /** Whether one of its behaviours moves it and takes its forces, so the scene must not move it by them too. */
+  get isMotionOwned(): boolean {
+    for (const b of this.behaviours.values()) if (b.ownsMotion) return true;
+    return false;
+  }
+
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
   applyForces(dt: number): void {
     if (this.forces.length === 0) return;
-    const f = this.totalForce;
+    const f = this.takeForces();
     this.x += f.x * dt;
     this.y += f.y * dt;
-    this.forces = this.forces.filter((force) => force.permanent);
+  }
+
+  /**
+   * The summed force in px/s for one movement step, which drops the instant ones: for a behaviour that moves the
+   * instance itself. Call it once per step, even a step of 0 s, or instant forces pile up.
+   */
+  takeForces(): Vec {
+    const f = this.totalForce;
+    let kept = 0;
+    for (const force of this.forces) if (force.permanent) this.forces[kept++] = force;
+    this.forces.length = kept;
+    return f;
   }
 
   /** The behaviour of a given type, if the instance carries one. */

@@ -237,7 +237,7 @@ export class SceneInstance implements InstanceOwner {
         b.step?.(this, dt);
         if (!inst.alive) break;
       }
-      if (inst.alive) inst.applyForces(dt);
+      if (inst.alive && inst.hasForces && !inst.isMotionOwned) inst.applyForces(dt);
     }
     for (const inst of list) {
       if (!inst.alive) continue;
