@@ -1,6 +1,7 @@
 // Benchmarks: frame cost of headless scenes and memory over a long run. Prints a small table.
 import { Harness } from '../src/engine/testing';
 import { runBrowserBench } from './browser';
+import { stateDigest } from './digest';
 import { benchFiles, benchRules } from './engineScene';
 import { platformerFiles, platformerRules } from './platformerScene';
 
@@ -40,4 +41,12 @@ memory('stage-sized scene', engineScene, 100_000);
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
 measure('hero and 30 slimes on bricks', platformerScene, 6000);
 
-await runBrowserBench();
+// speed-ups must leave these unchanged
+for (const [label, make] of [
+  ['stage-sized scene', engineScene],
+  ['hero and 30 slimes on bricks', platformerScene],
+] as const) {
+  console.log(`${`digest: ${label}`.padEnd(34)} ${stateDigest(make().step(3000))} after 3000 frames`);
+}
+
+if (!process.argv.includes('--headless')) await runBrowserBench();
