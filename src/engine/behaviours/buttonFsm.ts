@@ -10,8 +10,8 @@ import type { SceneInstance } from '../world/scene';
 /** The type name objects use for buttons. */
 export const BUTTON_FSM = 'ButtonFSM';
 
-/** Buttons have nothing to set; unknown keys are ignored. */
-export const buttonFsmSettings = z.object({});
+/** Buttons have nothing to set; any key is a slip and refused. */
+export const buttonFsmSettings = z.strictObject({});
 
 /** A button attached to one instance. */
 export class ButtonFSM implements Behaviour {

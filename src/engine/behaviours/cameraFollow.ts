@@ -9,16 +9,17 @@ import type { SceneInstance } from '../world/scene';
 /** The type name objects use for this behaviour. */
 export const CAMERA_FOLLOW = 'CameraFollow';
 
+// Bounds: a rate of 1000 a second closes the gap within one frame; the area within scene coordinates (1,000,000 px).
 /**
  * Settings: `followRate` per second (the share of the gap closed in t seconds is 1 - e^(-rate·t); 0 jumps
  * straight there), and the scene area the view must stay inside, each side optional.
  */
 export const cameraFollowSettings = z.strictObject({
-  followRate: z.number().nonnegative().default(8),
-  minX: z.number().nullable().default(null),
-  minY: z.number().nullable().default(null),
-  maxX: z.number().nullable().default(null),
-  maxY: z.number().nullable().default(null),
+  followRate: z.number().nonnegative().max(1000).default(8),
+  minX: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
+  minY: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
+  maxX: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
+  maxY: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
 });
 
 /** Settings after defaults. */

@@ -11,7 +11,8 @@ export const DESTROY_OUTSIDE = 'DestroyOutsideScreen';
 
 /** Settings: how far (px) beyond the view the instance may go before it is deleted. */
 export const destroyOutsideSettings = z.strictObject({
-  extraBorder: z.number().default(0),
+  // px; fifty screens is farther than anything comes back from
+  extraBorder: z.number().min(-100_000).max(100_000).default(0),
 });
 
 /** Settings after defaults. */

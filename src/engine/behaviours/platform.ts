@@ -13,7 +13,8 @@ export type PlatformKind = 'normal' | 'jumpthru' | 'ladder';
 export const platformSettings = z.strictObject({
   platformType: z.enum(['normal', 'jumpthru', 'ladder']).default('normal'),
   canBeGrabbed: z.boolean().default(false),
-  yGrabOffset: z.number().default(0),
+  // px, as the platformer's own grab offset
+  yGrabOffset: z.number().min(-10_000).max(10_000).default(0),
 });
 
 /** Settings of a platform after defaults. */

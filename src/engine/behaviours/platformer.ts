@@ -14,23 +14,25 @@ import { Body, ladderOverlaps, type Solid, solidsNear } from './platformerBody';
 /** The type name objects use for platformer characters. */
 export const PLATFORMER = 'PlatformerObject';
 
+// Bounds: speeds up to 100,000 px/s (fifty screens a second, positions stay finite), accelerations up to
+// 100,000,000 px/s² (any bounded speed within a millisecond, which is what "instant" needs), offsets within 10,000 px.
 /** Settings of a platformer character: px, px/s, px/s², seconds and degrees. */
 export const platformerSettings = z.strictObject({
-  acceleration: z.number().nonnegative().default(1500),
-  deceleration: z.number().nonnegative().default(1500),
-  maxSpeed: z.number().nonnegative().default(250),
-  gravity: z.number().nonnegative().default(1000),
-  jumpSpeed: z.number().nonnegative().default(600),
-  jumpSustainTime: z.number().nonnegative().default(0),
-  maxFallingSpeed: z.number().nonnegative().default(700),
-  ladderClimbingSpeed: z.number().nonnegative().default(150),
+  acceleration: z.number().nonnegative().max(100_000_000).default(1500),
+  deceleration: z.number().nonnegative().max(100_000_000).default(1500),
+  maxSpeed: z.number().nonnegative().max(100_000).default(250),
+  gravity: z.number().nonnegative().max(100_000_000).default(1000),
+  jumpSpeed: z.number().nonnegative().max(100_000).default(600),
+  jumpSustainTime: z.number().nonnegative().max(10).default(0),
+  maxFallingSpeed: z.number().nonnegative().max(100_000).default(700),
+  ladderClimbingSpeed: z.number().nonnegative().max(100_000).default(150),
   slopeMaxAngle: z.number().min(0).max(89).default(60),
   ignoreDefaultControls: z.boolean().default(true),
   canGrabPlatforms: z.boolean().default(false),
   canGrabWithoutMoving: z.boolean().default(true),
   canGoDownFromJumpthru: z.boolean().default(false),
-  xGrabTolerance: z.number().default(10),
-  yGrabOffset: z.number().default(0),
+  xGrabTolerance: z.number().min(-10_000).max(10_000).default(10),
+  yGrabOffset: z.number().min(-10_000).max(10_000).default(0),
   useLegacyTrajectory: z.boolean().default(false),
 });
 

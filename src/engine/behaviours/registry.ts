@@ -12,7 +12,8 @@ import { rectangleMovementType } from './rectangleMovement';
 function marker(type: string): BehaviourType<Record<string, unknown>> {
   return {
     type,
-    settings: z.record(z.string(), z.unknown()),
+    // nothing to set: a key is a slip, refused
+    settings: z.strictObject({}),
     create: (name): Behaviour => ({ name, type }),
   };
 }

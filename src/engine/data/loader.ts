@@ -1,8 +1,10 @@
 // Project loader: parses every data file, cross-checks the names the files share and fills defaults, once.
 // Every problem of one load is gathered into one ProjectDataError; nothing half-loads. Reading the files
 // from disk is readProjectDir's job; this module sees only parsed JSON.
-import type { z } from 'zod';
-import { describeIssue, formatPath, quotedList } from './issueText';
+import { quotedList } from './issueText';
+import { MAX_DEPTH } from './limits';
+import { Loading, type LoadOptions, type Path } from './loading';
+import { pathBeyondDepth } from './nesting';
 import type { GameVariableDef, Project } from './project';
 import { toVarValue } from './project';
 import {
@@ -11,6 +13,7 @@ import {
   externalLayoutFileSchema,
   groupsFileSchema,
   type InstanceDef,
+  instancePropertiesSchemas,
   type ObjectDef,
   objectsFileSchema,
   type ResourceDef,
@@ -22,13 +25,7 @@ import {
   variablesFileSchema,
 } from './schema';
 
-/** What the engine knows beyond the files: the behaviour types it can run and the particle format. */
-export interface LoadOptions {
-  /** Settings schema per behaviour type; a behaviour whose type is missing here is an error. */
-  readonly behaviourTypes: ReadonlyMap<string, z.ZodType>;
-  /** Validates (and fills defaults of) a particle emitter's `particles` record. */
-  readonly particleSettings?: z.ZodType;
-}
+export type { LoadOptions } from './loading';
 
 /** Every problem of one load, one `[data] file › path: message` line each; the message lists them all. */
 export class ProjectDataError extends Error {
@@ -40,7 +37,6 @@ export class ProjectDataError extends Error {
   }
 }
 
-type Path = readonly PropertyKey[];
 type FileKind = 'project' | 'resources' | 'variables' | 'groups' | 'objects' | 'scenes' | 'layouts';
 
 const FIXED_FILES: ReadonlyMap<string, FileKind> = new Map([
@@ -60,17 +56,6 @@ function kindOfFile(path: string): FileKind | undefined {
   if (fixed !== undefined) return fixed;
   const match = /^(objects|scenes|layouts)\/.+\.json$/.exec(path);
   return match ? (match[1] as FileKind) : undefined;
-}
-
-function locate(file: string, path: Path): string {
-  return path.length === 0 ? file : `${file} › ${formatPath(path)}`;
-}
-
-/** Names a file declares, read from the raw JSON so that one bad entry does not hide the good names. */
-interface Registry<K = true> {
-  readonly names: Map<string, K>;
-  /** False when a file's list could not be read at all: a name missing from it proves nothing. */
-  complete: boolean;
 }
 
 function rawList(data: unknown, key: string): unknown[] | undefined {
@@ -101,65 +86,9 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** One load's working state: the problems so far and the name registries the cross-checks read. */
-class Loading {
-  readonly problems: string[] = [];
-  readonly resources: Registry<unknown> = { names: new Map(), complete: false };
-  readonly objects: Registry = { names: new Map(), complete: true };
-  readonly scenes: Registry = { names: new Map(), complete: true };
-
-  constructor(readonly options: LoadOptions) {}
-
-  report(file: string, path: Path, message: string): void {
-    this.problems.push(`[data] ${locate(file, path)}: ${message}`);
-  }
-
-  /** The schema's output, or undefined after reporting each issue under `at`. */
-  parse<T>(schema: z.ZodType<T>, data: unknown, file: string, at: Path = []): T | undefined {
-    const result = schema.safeParse(data, { error: describeIssue });
-    if (result.success) return result.data;
-    for (const issue of result.error.issues) this.report(file, [...at, ...issue.path], issue.message);
-    return undefined;
-  }
-
-  /** Reports every entry whose name an earlier entry already took; `seen` spans files when shared. */
-  checkUnique(
-    what: string,
-    file: string,
-    entries: readonly { readonly name: string }[],
-    at: (index: number) => Path,
-    seen = new Map<string, string>(),
-  ): void {
-    entries.forEach((entry, i) => {
-      const first = seen.get(entry.name);
-      if (first === undefined) {
-        seen.set(entry.name, locate(file, at(i)));
-        return;
-      }
-      const shown = first.startsWith(`${file} › `) ? first.slice(file.length + 3) : first;
-      this.report(
-        file,
-        [...at(i), 'name'],
-        `duplicate ${what} name "${entry.name}", first at ${shown}; expected each ${what} name once`,
-      );
-    });
-  }
-
-  checkImage(name: string, file: string, path: Path): void {
-    if (!this.resources.complete) return;
-    const kind = this.resources.names.get(name);
-    if (!this.resources.names.has(name)) {
-      this.report(file, path, `unknown resource "${name}"; expected one of the image resources`);
-    } else if (kind === 'audio') {
-      this.report(file, path, `"${name}" is an audio resource; expected an image resource`);
-    }
-  }
-
-  checkObject(name: string, file: string, path: Path): void {
-    if (this.objects.complete && !this.objects.names.has(name)) {
-      this.report(file, path, `unknown object "${name}"; expected one of the catalogue's objects`);
-    }
-  }
+/** The files of a kind that are there to parse (not left out for nesting too deep). */
+function readable(paths: readonly string[] | undefined, files: Readonly<Record<string, unknown>>): string[] {
+  return (paths ?? []).filter((path) => Object.hasOwn(files, path));
 }
 
 function sortedPaths(paths: readonly string[]): string[] {
@@ -183,6 +112,7 @@ function readRegistries(
       }
     }
   }
+  // a file left out for nesting too deep reads as undefined here: the names it declares are unknown, not missing
   for (const file of byKind.get('objects') ?? []) {
     const list = rawList(files[file], 'objects');
     if (!list) loading.objects.complete = false;
@@ -259,9 +189,19 @@ function checkInstances(
   file: string,
   instances: readonly InstanceDef[],
   layers: ReadonlySet<string> | undefined,
+  objects: ReadonlyMap<string, ObjectDef>,
 ): void {
   instances.forEach((instance, i) => {
     loading.checkObject(instance.object, file, ['instances', i, 'object']);
+    // an object that did not load has been reported already; its properties cannot be judged
+    const kind = objects.get(instance.object)?.kind;
+    if (kind !== undefined) {
+      loading.parse(instancePropertiesSchemas[kind], instance.properties, file, [
+        'instances',
+        i,
+        'properties',
+      ]);
+    }
     if (layers !== undefined && !layers.has(instance.layer)) {
       const expected = `one of the scene's layers (${quotedList([...layers])})`;
       loading.report(
@@ -273,11 +213,33 @@ function checkInstances(
   });
 }
 
+/**
+ * The files that nest no deeper than MAX_DEPTH; each deeper one is reported once and left out, so the recursive
+ * checks after never see it. A left-out file still counts as present, and the names it declares as unknown.
+ */
+function withinDepth(loading: Loading, files: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const file of sortedPaths(Object.keys(files))) {
+    // an unknown file is reported as such and read no further
+    const deep = kindOfFile(file) === undefined ? undefined : pathBeyondDepth(files[file], MAX_DEPTH);
+    if (deep === undefined) kept[file] = files[file];
+    else {
+      loading.report(
+        file,
+        deep,
+        `nested more than ${MAX_DEPTH} levels deep; expected at most ${MAX_DEPTH} levels of lists and objects`,
+      );
+    }
+  }
+  return kept;
+}
+
 /** Parses and cross-checks the project files; keys are paths relative to the data folder ("project.json", "resources.json", "variables.json", "groups.json", "objects/<any>.json", "scenes/<any>.json", "layouts/<any>.json"). */
-export function loadProject(files: Readonly<Record<string, unknown>>, options: LoadOptions): Project {
+export function loadProject(given: Readonly<Record<string, unknown>>, options: LoadOptions): Project {
   const loading = new Loading(options);
+  const files = withinDepth(loading, given);
   const byKind = new Map<FileKind, string[]>();
-  for (const path of sortedPaths(Object.keys(files))) {
+  for (const path of sortedPaths(Object.keys(given))) {
     const kind = kindOfFile(path);
     if (kind === undefined) {
       loading.report(
@@ -291,7 +253,7 @@ export function loadProject(files: Readonly<Record<string, unknown>>, options: L
     byKind.set(kind, [...(byKind.get(kind) ?? []), path]);
   }
   for (const [path, holds] of REQUIRED_FILES) {
-    if (!Object.hasOwn(files, path)) loading.report(path, [], `missing file; expected ${holds}`);
+    if (!Object.hasOwn(given, path)) loading.report(path, [], `missing file; expected ${holds}`);
   }
   readRegistries(loading, files, byKind);
 
@@ -333,7 +295,7 @@ export function loadProject(files: Readonly<Record<string, unknown>>, options: L
 
   const objects = new Map<string, ObjectDef>();
   const objectsSeen = new Map<string, string>();
-  for (const file of byKind.get('objects') ?? []) {
+  for (const file of readable(byKind.get('objects'), files)) {
     const parsed = loading.parse(objectsFileSchema, files[file], file);
     if (!parsed) continue;
     loading.checkUnique('object', file, parsed.objects, (i) => ['objects', i], objectsSeen);
@@ -373,23 +335,23 @@ export function loadProject(files: Readonly<Record<string, unknown>>, options: L
 
   const scenes = new Map<string, SceneDef>();
   const scenesSeen = new Map<string, string>();
-  for (const file of byKind.get('scenes') ?? []) {
+  for (const file of readable(byKind.get('scenes'), files)) {
     const scene = loading.parse(sceneFileSchema, files[file], file);
     if (!scene) continue;
     loading.checkUnique('scene', file, [scene], () => [], scenesSeen);
     loading.checkUnique('layer', file, scene.layers, (i) => ['layers', i]);
-    checkInstances(loading, file, scene.instances, new Set(scene.layers.map((layer) => layer.name)));
+    checkInstances(loading, file, scene.instances, new Set(scene.layers.map((layer) => layer.name)), objects);
     if (!scenes.has(scene.name)) scenes.set(scene.name, scene);
   }
 
   const externalLayouts = new Map<string, ExternalLayoutDef>();
   const layoutsSeen = new Map<string, string>();
-  for (const file of byKind.get('layouts') ?? []) {
+  for (const file of readable(byKind.get('layouts'), files)) {
     const layout = loading.parse(externalLayoutFileSchema, files[file], file);
     if (!layout) continue;
     loading.checkUnique('external layout', file, [layout], () => [], layoutsSeen);
     // no layer check: an external layout's layers are those of the scene it is later placed into
-    checkInstances(loading, file, layout.instances, undefined);
+    checkInstances(loading, file, layout.instances, undefined, objects);
     if (!externalLayouts.has(layout.name)) externalLayouts.set(layout.name, layout);
   }
 

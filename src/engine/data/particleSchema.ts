@@ -1,31 +1,61 @@
-// The stored form of a particle emitter's settings, checked at load.
+// The stored form of a particle emitter's settings, checked at load: everything the particle system would refuse
+// when an emitter is created, and bounds a phone can hold, so a bad emitter stops start-up naming its file.
 import { z } from 'zod';
 import type { ParticleSettings } from '../objects/particles';
+import { got } from './issueText';
+import { MAX_ACCELERATION, MAX_ANGLE, MAX_NAME, MAX_SECONDS, MAX_SIZE, MAX_SPEED } from './limits';
+import { rgbColour } from './schema';
 
-const range = z.object({ min: z.number(), max: z.number() });
+/** A { min, max } pair drawn per particle, both within [floor, ceiling] and min not above max. */
+function range(floor: number, ceiling: number) {
+  const bound = z.number().min(floor).max(ceiling);
+  return z.strictObject({ min: bound, max: bound }).superRefine((r, ctx) => {
+    if (r.min > r.max) {
+      ctx.addIssue({
+        code: 'custom',
+        input: r,
+        message: `min ${r.min} is above max ${r.max}; expected min at most max`,
+      });
+    }
+  });
+}
+
+const percent = z.number().nonnegative().max(10_000);
 
 /** Validates an emitter's `particles` record and fills the optional drawing settings. */
-export const particleSettingsSchema: z.ZodType<ParticleSettings> = z.object({
-  texture: z.string(),
-  flow: z.number().nonnegative(),
-  tank: z.number(),
-  capacity: z.number().int().positive(),
-  lifetime: range,
-  speed: range,
-  cone: z.tuple([z.number(), z.number()]),
-  radius: z.number().nonnegative().default(0),
-  gravityX: z.number().default(0),
-  gravityY: z.number().default(0),
-  colourStart: z.string().default('255;255;255'),
-  colourEnd: z.string().default('255;255;255'),
-  opacityStart: z.number().default(255),
-  opacityEnd: z.number().default(255),
-  sizeStart: z.number().default(100),
-  sizeEnd: z.number().default(100),
+export const particleSettingsSchema: z.ZodType<ParticleSettings> = z.strictObject({
+  texture: z.string().max(MAX_NAME),
+  // per second; enough to fill the largest capacity within one frame
+  flow: z.number().nonnegative().max(1_000_000),
+  tank: z
+    .number()
+    .int()
+    .min(-1, { error: (iss) => `${got(iss.input)}; expected a count from 0, or -1 for endless` })
+    .max(1_000_000),
+  // live particles are kept for reuse, and each is drawn every frame: ten thousand is past any phone's frame time
+  capacity: z.number().int().positive().max(10_000),
+  lifetime: range(0, MAX_SECONDS),
+  speed: range(0, MAX_SPEED),
+  cone: z.tuple([z.number().min(-MAX_ANGLE).max(MAX_ANGLE), z.number().min(-MAX_ANGLE).max(MAX_ANGLE)]),
+  radius: z.number().nonnegative().max(MAX_SIZE).default(0),
+  gravityX: z.number().min(-MAX_ACCELERATION).max(MAX_ACCELERATION).default(0),
+  gravityY: z.number().min(-MAX_ACCELERATION).max(MAX_ACCELERATION).default(0),
+  colourStart: rgbColour.default('255;255;255'),
+  colourEnd: rgbColour.default('255;255;255'),
+  // 0 to 255; 256, which the stored data holds, reads as 255
+  opacityStart: z.number().nonnegative().max(256).default(255),
+  opacityEnd: z.number().nonnegative().max(256).default(255),
+  // per cent of the picture: a hundredfold is larger than the screen
+  sizeStart: percent.default(100),
+  sizeEnd: percent.default(100),
   sizeRandomness: z.number().min(0).max(1).default(0),
-  spin: range.default({ min: 0, max: 0 }),
-  advance: z.number().nonnegative().default(0),
+  // degrees a second: a hundred turns a second is a blur already
+  spin: range(-36_000, 36_000).default({ min: 0, max: 0 }),
+  // simulated at once in 1/60 s steps when the emitter is created: ten seconds is 600 steps in one frame
+  advance: z.number().nonnegative().max(10).default(0),
   additive: z.boolean().default(false),
-  quad: z.tuple([z.number(), z.number()]).default([1, 1]),
+  quad: z
+    .tuple([z.number().min(-MAX_SIZE).max(MAX_SIZE), z.number().min(-MAX_SIZE).max(MAX_SIZE)])
+    .default([1, 1]),
   deleteWhenSpent: z.boolean().default(true),
 });

@@ -1,0 +1,544 @@
+// Damaged copies of the real data: each spoils one field and must stop the load with exact lines naming the file
+// and the field. These faults once passed silently (a misspelt field took its default), failed later at run time
+// naming no file (particle settings), or overflowed the stack (deep nesting).
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { builtInBehaviours } from '../behaviours/registry';
+import { SeededRng } from '../core/rng';
+import { type ParticleSettings, ParticleSystem } from '../objects/particles';
+import { loadWith } from '../testing/harness';
+import { ProjectDataError } from './loader';
+import { readProjectDir } from './readProjectDir';
+
+// biome-ignore lint/suspicious/noExplicitAny: each case spoils an arbitrary path of plain JSON
+type Files = Record<string, any>;
+
+const REAL = readProjectDir(fileURLToPath(new URL('../../../data', import.meta.url)));
+
+function load(files: Files) {
+  return loadWith(files, builtInBehaviours());
+}
+
+function problemsOf(files: Files): readonly string[] {
+  try {
+    load(files);
+  } catch (error) {
+    if (error instanceof ProjectDataError) return error.problems;
+    throw error;
+  }
+  throw new Error('expected the load to fail');
+}
+
+/** Where the real data keeps an object: its file and its index there, so the cases survive objects added. */
+function placeOf(name: string): { file: string; at: string; index: number } {
+  for (const [file, data] of Object.entries(REAL)) {
+    if (!file.startsWith('objects/')) continue;
+    const index = (data as Files).objects.findIndex((o: { name: string }) => o.name === name);
+    if (index >= 0) return { file, at: `${file} › objects[${index}]`, index };
+  }
+  throw new Error(`no object "${name}" in the real data`);
+}
+
+function objectIn(f: Files, name: string) {
+  const { file, index } = placeOf(name);
+  return f[file].objects[index];
+}
+
+function instanceIndex(scene: string, object: string): number {
+  const index = (REAL[`scenes/${scene}.json`] as Files).instances.findIndex(
+    (i: { object: string }) => i.object === object,
+  );
+  if (index < 0) throw new Error(`no ${object} in scene ${scene}`);
+  return index;
+}
+
+function resourceIndex(name: string): number {
+  return (REAL['resources.json'] as Files).resources.findIndex((r: { name: string }) => r.name === name);
+}
+
+function behaviourIndex(object: string, type: string): number {
+  return objectIn(REAL, object).behaviours.findIndex((b: { type: string }) => b.type === type);
+}
+
+function nested(depth: number): Files {
+  let value: Files = { 层: 1 };
+  for (let i = 1; i < depth; i++) value = { 层: value };
+  return value;
+}
+
+const LEVEL = 'scenes/关卡.json';
+const HERO = placeOf('主角');
+const SLIME_BURST = placeOf('史莱姆死亡粒子');
+const SCORE_TEXT = placeOf('当前星星数量文本');
+const TREES = placeOf('树木');
+const BORDER = placeOf('边界');
+const JUMP_BUTTON = placeOf('跳跃按钮');
+const HERO_IN_LEVEL = instanceIndex('关卡', '主角');
+const JOYSTICK_IN_LEVEL = instanceIndex('关卡', '摇杆');
+const HERO_PLATFORMER = behaviourIndex('主角', 'PlatformerObject');
+const BUTTON_FSM = behaviourIndex('跳跃按钮', 'ButtonFSM');
+const WALK = resourceIndex('游戏素材\\精灵\\玩家角色\\主角_行走1.png');
+const SOUND = (REAL['resources.json'] as Files).resources.findIndex(
+  (r: { kind: string }) => r.kind === 'audio',
+);
+const SOUND_NAME = (REAL['resources.json'] as Files).resources[SOUND].name as string;
+const HEALTH = (REAL['variables.json'] as Files).variables.findIndex(
+  (v: { name: string }) => v.name === 'Health',
+);
+// the value is level 4 of its file (file, list, entry, value), so 29 more levels reach the 33rd
+const SLOTS = `${'层.'.repeat(28)}层`;
+
+describe('loading damaged data', () => {
+  it('loads the real data as it is', () => {
+    const objectCount = Object.entries(REAL)
+      .filter(([file]) => file.startsWith('objects/'))
+      .reduce((n, [, data]) => n + (data as Files).objects.length, 0);
+    expect(load(structuredClone(REAL)).objects.size, 'every real bound leaves room for the real values').toBe(
+      objectCount,
+    );
+  });
+
+  it.each<[string, (f: Files) => void, string[]]>([
+    // misspelt and unknown fields
+    [
+      'a misspelt layer field',
+      (f) => {
+        f[LEVEL].layers[1].visibel = false;
+      },
+      [
+        `[data] ${LEVEL} › layers[1]: unknown field "visibel"; expected a known field (did you mean "visible"?)`,
+      ],
+    ],
+    [
+      'a frame time in the wrong case',
+      (f) => {
+        objectIn(f, '主角').animations[0].frametime = 0.05;
+      },
+      [
+        `[data] ${HERO.at}.animations[0]: unknown field "frametime"; expected a known field (did you mean "frameTime"?)`,
+      ],
+    ],
+    [
+      'a resource with two slips',
+      (f) => {
+        const walk = f['resources.json'].resources[WALK];
+        walk.widht = walk.width;
+        walk.smooth = false;
+      },
+      [
+        `[data] resources.json › resources[${WALK}]: unknown field "widht"; expected a known field (did you mean "width"?)`,
+        `[data] resources.json › resources[${WALK}]: unknown field "smooth"; expected a known field (did you mean "smoothed"?)`,
+      ],
+    ],
+    [
+      'a setting in the wrong case',
+      (f) => {
+        f['project.json'].maxFPS = 60;
+      },
+      ['[data] project.json: unknown field "maxFPS"; expected a known field (did you mean "maxFps"?)'],
+    ],
+    [
+      'a misspelt list of a file',
+      (f) => {
+        f[LEVEL].instance = f[LEVEL].instances;
+        delete f[LEVEL].instances;
+      },
+      [`[data] ${LEVEL}: unknown field "instance"; expected a known field (did you mean "instances"?)`],
+    ],
+    [
+      'a field no known one is near',
+      (f) => {
+        f[LEVEL].layers[0].opacity = 0.5;
+      },
+      [`[data] ${LEVEL} › layers[0]: unknown field "opacity"; expected one of "name", "visible", "zoom"`],
+    ],
+    [
+      'a misspelt loading-screen setting',
+      (f) => {
+        f['project.json'].loadingScreen.minDurration = 1;
+      },
+      [
+        '[data] project.json › loadingScreen: unknown field "minDurration"; expected a known field (did you mean "minDuration"?)',
+      ],
+    ],
+    [
+      'a misspelt behaviour setting',
+      (f) => {
+        objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings.maxSped = 900;
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings: unknown field "maxSped"; ` +
+          'expected a known field (did you mean "maxSpeed"?)',
+      ],
+    ],
+    [
+      'a setting on a behaviour that takes none',
+      (f) => {
+        objectIn(f, '跳跃按钮').behaviours[BUTTON_FSM].settings = { repeat: true };
+      },
+      [
+        `[data] ${JUMP_BUTTON.at}.behaviours[${BUTTON_FSM}].settings: unknown field "repeat"; expected no fields here`,
+      ],
+    ],
+    [
+      'a misspelt particle setting',
+      (f) => {
+        objectIn(f, '史莱姆死亡粒子').particles.lifetme = { min: 1, max: 2 };
+      },
+      [
+        `[data] ${SLIME_BURST.at}.particles: unknown field "lifetme"; expected a known field (did you mean "lifetime"?)`,
+      ],
+    ],
+    [
+      'a misspelt effect parameter',
+      (f) => {
+        objectIn(f, '边界').effects[0].params.saturaton = 1;
+      },
+      [
+        `[data] ${BORDER.at}.effects[0].params: unknown field "saturaton"; expected a known field (did you mean "saturation"?)`,
+      ],
+    ],
+    // bounds a phone can hold
+    [
+      'an emitter of a billion particles',
+      (f) => {
+        objectIn(f, '史莱姆死亡粒子').particles.capacity = 1e9;
+      },
+      [`[data] ${SLIME_BURST.at}.particles.capacity: got 1000000000; expected at most 10000`],
+    ],
+    [
+      'an emitter that simulates a day at creation',
+      (f) => {
+        objectIn(f, '史莱姆死亡粒子').particles.advance = 86_400;
+      },
+      [`[data] ${SLIME_BURST.at}.particles.advance: got 86400; expected at most 10`],
+    ],
+    [
+      'a hero speed of 1e308',
+      (f) => {
+        objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings.maxSpeed = 1e308;
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings.maxSpeed: got 1e+308; expected at most 100000`,
+      ],
+    ],
+    [
+      'a text drawn 5000 px tall',
+      (f) => {
+        objectIn(f, '当前星星数量文本').text.size = 5000;
+      },
+      [`[data] ${SCORE_TEXT.at}.text.size: got 5000; expected at most 1000`],
+    ],
+    [
+      'a text too long to draw',
+      (f) => {
+        objectIn(f, '当前星星数量文本').text.text = '星'.repeat(1001);
+      },
+      [`[data] ${SCORE_TEXT.at}.text.text: has 1001 characters; expected at most 1000 characters`],
+    ],
+    [
+      'a tiled sprite ten million px wide',
+      (f) => {
+        objectIn(f, '树木').width = 1e7;
+      },
+      [`[data] ${TREES.at}.width: got 10000000; expected at most 100000`],
+    ],
+    [
+      'an instance a billion px away',
+      (f) => {
+        f[LEVEL].instances[HERO_IN_LEVEL].x = 1e9;
+      },
+      [`[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].x: got 1000000000; expected at most 1000000`],
+    ],
+    [
+      'a scene of more instances than a phone runs',
+      (f) => {
+        const hero = f[LEVEL].instances[HERO_IN_LEVEL];
+        f[LEVEL].instances = Array.from({ length: 10_001 }, () => ({ ...hero }));
+      },
+      [`[data] ${LEVEL} › instances: has 10001 items; expected at most 10000 items`],
+    ],
+    [
+      'a structure variable of too many fields',
+      (f) => {
+        f['variables.json'].variables[HEALTH].value = Object.fromEntries(
+          Array.from({ length: 1001 }, (_, i) => [`格${i}`, i]),
+        );
+      },
+      [`[data] variables.json › variables[${HEALTH}].value: has 1001 fields; expected at most 1000 fields`],
+    ],
+    [
+      'a variable number past what a game counts',
+      (f) => {
+        f['variables.json'].variables[HEALTH].value.当前生命值 = 1e308;
+      },
+      [
+        `[data] variables.json › variables[${HEALTH}].value.当前生命值: got 1e+308; expected at most 1000000000`,
+      ],
+    ],
+    [
+      'a scene with an empty name',
+      (f) => {
+        f[LEVEL].name = '';
+      },
+      [`[data] ${LEVEL} › name: empty; expected at least 1 character`],
+    ],
+    // settings
+    [
+      'a frame-rate floor under 1',
+      (f) => {
+        f['project.json'].minFps = 0.5;
+      },
+      ['[data] project.json › minFps: got 0.5; expected at least 1'],
+    ],
+    [
+      'a frame-rate floor above the frame-rate cap',
+      (f) => {
+        f['project.json'].minFps = 200;
+      },
+      ['[data] project.json › minFps: got 200, above maxFps 120; expected at most maxFps'],
+    ],
+    [
+      'a frame-rate cap past any screen',
+      (f) => {
+        f['project.json'].maxFps = 5000;
+      },
+      ['[data] project.json › maxFps: got 5000; expected at most 1000'],
+    ],
+    [
+      'a loading screen that holds for a minute',
+      (f) => {
+        f['project.json'].loadingScreen.minDuration = 60;
+      },
+      ['[data] project.json › loadingScreen.minDuration: got 60; expected at most 5'],
+    ],
+    // nesting
+    [
+      'a variable structure nested thousands deep',
+      (f) => {
+        f['variables.json'].variables[HEALTH].value = nested(5000);
+      },
+      [
+        `[data] variables.json › variables[${HEALTH}].value.${SLOTS}: nested more than 32 levels deep; ` +
+          'expected at most 32 levels of lists and objects',
+      ],
+    ],
+    [
+      'a structure built in code that holds itself',
+      (f) => {
+        const loop: Files = {};
+        loop.层 = loop;
+        f['variables.json'].variables[HEALTH].value = loop;
+      },
+      [
+        `[data] variables.json › variables[${HEALTH}].value.${SLOTS}: nested more than 32 levels deep; ` +
+          'expected at most 32 levels of lists and objects',
+      ],
+    ],
+    [
+      'behaviour settings nested deep in an object file (without blaming its objects in the scenes)',
+      (f) => {
+        objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings = nested(40);
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings.${'层.'.repeat(26)}层: ` +
+          'nested more than 32 levels deep; expected at most 32 levels of lists and objects',
+      ],
+    ],
+    [
+      'a resources file nested deep (without a flood of unknown pictures)',
+      (f) => {
+        f['resources.json'].resources[WALK].层 = nested(40);
+      },
+      [
+        `[data] resources.json › resources[${WALK}].${'层.'.repeat(29)}层: ` +
+          'nested more than 32 levels deep; expected at most 32 levels of lists and objects',
+      ],
+    ],
+    // per-instance properties
+    [
+      'a negative joystick radius in a layout',
+      (f) => {
+        f[LEVEL].instances[JOYSTICK_IN_LEVEL].properties = { radius: -5 };
+      },
+      [`[data] ${LEVEL} › instances[${JOYSTICK_IN_LEVEL}].properties.radius: got -5; expected more than 0`],
+    ],
+    [
+      'a joystick dead zone past the whole radius',
+      (f) => {
+        f[LEVEL].instances[JOYSTICK_IN_LEVEL].properties = { deadZone: 2 };
+      },
+      [`[data] ${LEVEL} › instances[${JOYSTICK_IN_LEVEL}].properties.deadZone: got 2; expected at most 1`],
+    ],
+    [
+      'a joystick property given as text',
+      (f) => {
+        f[LEVEL].instances[JOYSTICK_IN_LEVEL].properties = { radius: '120' };
+      },
+      [`[data] ${LEVEL} › instances[${JOYSTICK_IN_LEVEL}].properties.radius: got "120"; expected a number`],
+    ],
+    [
+      'a misspelt joystick property',
+      (f) => {
+        f[LEVEL].instances[JOYSTICK_IN_LEVEL].properties = { radus: 120 };
+      },
+      [
+        `[data] ${LEVEL} › instances[${JOYSTICK_IN_LEVEL}].properties: unknown field "radus"; ` +
+          'expected a known field (did you mean "radius"?)',
+      ],
+    ],
+    [
+      'a property on an object that takes none',
+      (f) => {
+        f[LEVEL].instances[HERO_IN_LEVEL].properties = { radius: 120 };
+      },
+      [
+        `[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].properties: unknown field "radius"; expected no fields here`,
+      ],
+    ],
+    // numbers and types in messages
+    [
+      'an infinite number built in code',
+      (f) => {
+        f['project.json'].height = Number.POSITIVE_INFINITY;
+      },
+      ['[data] project.json › height: got Infinity; expected a finite number'],
+    ],
+    [
+      'a JSON number too large for a double',
+      (f) => {
+        f['project.json'].width = JSON.parse('1e999');
+      },
+      ['[data] project.json › width: got Infinity; expected a finite number'],
+    ],
+    [
+      'a number that is not a number',
+      (f) => {
+        objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings.gravity = Number.NaN;
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings.gravity: got NaN; expected a finite number`,
+      ],
+    ],
+    [
+      'a whole number past the safe range (one line, the tighter bound)',
+      (f) => {
+        f[LEVEL].instances[HERO_IN_LEVEL].z = 1e20;
+      },
+      [
+        `[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].z: got 100000000000000000000; expected at most 1000000`,
+      ],
+    ],
+    [
+      'a big integer built in code',
+      (f) => {
+        f[LEVEL].instances[HERO_IN_LEVEL].y = 10n;
+      },
+      [`[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].y: got the big integer 10; expected a number`],
+    ],
+    [
+      'a function built in code',
+      (f) => {
+        f[LEVEL].layers[0].zoom = () => 2;
+      },
+      [`[data] ${LEVEL} › layers[0].zoom: got a function; expected a number`],
+    ],
+    [
+      'a bad field inside a structure variable',
+      (f) => {
+        f['variables.json'].variables[HEALTH].value.当前生命值 = [3];
+      },
+      [
+        `[data] variables.json › variables[${HEALTH}].value.当前生命值: got a list of 1; ` +
+          'expected a number, true or false, a text or an object',
+      ],
+    ],
+  ])('reports %s', (_case, damage, expected) => {
+    const files = structuredClone(REAL) as Files;
+    damage(files);
+    expect(problemsOf(files)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['../secret.wav', 'has a ".." segment (outside the game\'s folder)'],
+    ['sounds/../../x.wav', 'has a ".." segment (outside the game\'s folder)'],
+    ['%2E%2e/x.wav', 'has a ".." segment (outside the game\'s folder)'],
+    ['/etc/x.wav', 'starts with "/" (an absolute path)'],
+    ['//cdn.example.com/x.wav', 'starts with "//" (another host)'],
+    ['http://example.com/x.wav', 'starts with a scheme ("http:")'],
+    ['data:audio/wav;base64,AAAA', 'starts with a scheme ("data:")'],
+    ['javascript:alert(1)', 'starts with a scheme ("javascript:")'],
+    ['C:/game/x.wav', 'starts with a scheme ("C:")'],
+    ['sounds\\x.wav', 'holds a backslash'],
+    ['sounds//x.wav', 'has an empty segment'],
+    ['sounds/', 'has an empty segment'],
+    ['', 'is empty'],
+  ])('refuses the resource file %j', (file, reason) => {
+    const files = structuredClone(REAL) as Files;
+    files['resources.json'].resources[SOUND].file = file;
+    expect(problemsOf(files)).toEqual([
+      `[data] resources.json › resources[${SOUND}].file: ${JSON.stringify(file)} of resource "${SOUND_NAME}" ` +
+        `${reason}; expected a relative path inside the game's folder, "/" between folders`,
+    ]);
+  });
+
+  // each setting the particle system checks when an emitter is created, so none of these reaches run time
+  it.each<[string, Partial<Record<keyof ParticleSettings, unknown>>, string]>([
+    [
+      'a negative lifetime',
+      { lifetime: { min: -0.1, max: 1 } },
+      'lifetime.min: got -0.1; expected at least 0',
+    ],
+    [
+      'a lifetime minimum above its maximum',
+      { lifetime: { min: 2, max: 1 } },
+      'lifetime: min 2 is above max 1; expected min at most max',
+    ],
+    [
+      'a speed minimum above its maximum',
+      { speed: { min: 600, max: 200 } },
+      'speed: min 600 is above max 200; expected min at most max',
+    ],
+    [
+      'a spin minimum above its maximum',
+      { spin: { min: 5, max: 1 } },
+      'spin: min 5 is above max 1; expected min at most max',
+    ],
+    [
+      'a colour channel past 255',
+      { colourEnd: '300;0;0' },
+      'colourEnd: got "300;0;0"; expected "R;G;B" with channels 0 to 255',
+    ],
+    [
+      'a colour of two channels',
+      { colourStart: '255;255' },
+      'colourStart: got "255;255"; expected "R;G;B" with channels 0 to 255',
+    ],
+    [
+      'a colour in words',
+      { colourEnd: 'red' },
+      'colourEnd: got "red"; expected "R;G;B" with channels 0 to 255',
+    ],
+    ['a picture that is no name', { texture: 5 }, 'texture: got 5; expected a text'],
+    ['a negative flow', { flow: -1 }, 'flow: got -1; expected at least 0'],
+    ['a tank below -1', { tank: -5 }, 'tank: got -5; expected a count from 0, or -1 for endless'],
+    ['a negative radius', { radius: -1 }, 'radius: got -1; expected at least 0'],
+    ['gravity given as text', { gravityX: '1' }, 'gravityX: got "1"; expected a number'],
+    ['a negative size', { sizeEnd: -5 }, 'sizeEnd: got -5; expected at least 0'],
+    ['a negative opacity', { opacityStart: -1 }, 'opacityStart: got -1; expected at least 0'],
+    ['a size randomness past 1', { sizeRandomness: 1.5 }, 'sizeRandomness: got 1.5; expected at most 1'],
+    ['a negative advance', { advance: -1 }, 'advance: got -1; expected at least 0'],
+    ['a cone of one angle', { cone: [0] }, 'cone: has 1 item; expected at least 2 items'],
+    ['a quad of three numbers', { quad: [1, 1, 1] }, 'quad: has 3 items; expected at most 2 items'],
+    ['additive blending as text', { additive: 'yes' }, 'additive: got "yes"; expected true or false'],
+    ['self-deletion as a number', { deleteWhenSpent: 1 }, 'deleteWhenSpent: got 1; expected true or false'],
+  ])('refuses at load what the particle system refuses at creation: %s', (_case, damage, line) => {
+    const files = structuredClone(REAL) as Files;
+    const particles = { ...objectIn(files, '史莱姆死亡粒子').particles, ...damage };
+    objectIn(files, '史莱姆死亡粒子').particles = particles;
+    expect(() => new ParticleSystem(particles, new SeededRng(1)), 'the particle system refuses it').toThrow(
+      '[engine/particles] bad emitter settings',
+    );
+    expect(problemsOf(files)).toEqual([`[data] ${SLIME_BURST.at}.particles.${line}`]);
+  });
+});
