@@ -1,6 +1,9 @@
 // The page's entry: gathers the project data and the game's rules and boots the game into the page body.
+// Running at all means every module arrived, so it first takes down the page's "could not load" message.
 // With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench.
 /// <reference types="vite/client" />
+// first, before the game's rules build any schema
+import './engine/browser/evalFree';
 import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { sceneRules } from './game/rules';
@@ -25,7 +28,7 @@ export interface TestHandle {
   stats(): FrameStatsSnapshot;
   /** Starts the frame figures afresh. */
   resetStats(): void;
-  /** The start-up failure's message, if it failed. */
+  /** The message of the failure that stopped start-up or a later frame, if one did. */
   error(): string | undefined;
 }
 
@@ -34,6 +37,7 @@ const files: Record<string, unknown> = {};
 for (const [key, value] of Object.entries(modules)) files[key.replace(/^\.\.\/data\//, '')] = value;
 
 function start(): void {
+  document.getElementById('page-failed')?.remove();
   const testing = new URLSearchParams(location.search).has('test');
   const probe: BootProbe | undefined = testing
     ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0 }
@@ -65,16 +69,20 @@ function start(): void {
     Object.defineProperty(window, '__game', { value: Object.freeze(handle) });
   }
 
-  bootGame({ files, rules: sceneRules, mount: document.body, ...(probe ? { probe } : {}) }).then(
-    (game) => {
-      booted = game;
-    },
-    (error: unknown) => {
-      failure = String(error instanceof Error ? error.message : error);
-      // the page already shows the problem; the console keeps the details for whoever debugs it
-      console.error(error);
-    },
-  );
+  const fail = (error: unknown): void => {
+    failure = String(error instanceof Error ? error.message : error);
+    // the page already shows the problem; the console keeps the details for whoever debugs it
+    console.error(error);
+  };
+  bootGame({
+    files,
+    rules: sceneRules,
+    mount: document.body,
+    onFailure: fail,
+    ...(probe ? { probe } : {}),
+  }).then((game) => {
+    booted = game;
+  }, fail);
 }
 
 start();

@@ -1,9 +1,18 @@
-// The engine in a real browser: start-up, the drawn frame, touches through the letterboxing, and the
-// messages shown when the data or a file is bad. Chromium is required in CI; elsewhere its absence skips.
+// The engine in a real browser, under the game page's content policy: start-up, the drawn frame, touches
+// through the letterboxing, and the messages shown when the data or a file is bad or a rule throws.
+// Chromium is required in CI; elsewhere its absence skips.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Game } from '../../src/engine/world/game';
-import { type BrowserRig, findChromium, type Pixel, pixelReader, startRig } from './browserHarness';
+import {
+  type BrowserRig,
+  findChromium,
+  type Pixel,
+  pixelReader,
+  recordRefusals,
+  refusals,
+  startRig,
+} from './browserHarness';
 import { COLOURS } from './fixtureAssets';
 
 const chromiumPath = findChromium();
@@ -12,6 +21,11 @@ if (!chromiumPath && !required) {
   console.warn('[browser tests] skipped: no chromium found (set CHROMIUM_PATH or apt-get install chromium)');
 }
 const suite = chromiumPath || required ? describe : describe.skip;
+
+// the family the engine registers the bundled font under
+const BUNDLED_FONT = 'GameFont';
+// what the fixture's rule throws with ?throws
+const THROWN = '[fixture] the 炸弹 rule broke in frame 20';
 
 // screenshots of flat colours come back exact, give or take a rounding step in the colour pipeline
 const TOLERANCE = 3;
@@ -92,6 +106,7 @@ suite('the browser engine', () => {
 
   it('boots without console errors and draws every kind of object where the scene places it', async () => {
     const page = await rig.browser.newPage({ viewport: { width: 1850, height: 900 } });
+    await page.addInitScript(recordRefusals);
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -100,6 +115,7 @@ suite('the browser engine', () => {
     await openFixture(page, rig.url);
     const px = await pixelReader(await page.screenshot());
     expect(errors, 'no console errors').toEqual([]);
+    expect(await refusals(page), 'nothing refused by the content policy').toEqual([]);
     expectColour(px(150, 150), COLOURS.box, 'the box, found under a name with spaces, brackets and Chinese');
     // flipped about its centre: the right half of the picture shows on the left
     expectColour(px(1250, 150), COLOURS.wideRight, 'flipped picture, left side');
@@ -176,7 +192,7 @@ suite('the browser engine', () => {
 
   it.each([
     ['broken', 'Some game files could not be loaded', '不在 (2).png'],
-    ['baddata', 'The game data has problems', 'Nobody'],
+    ['baddata', 'The game data has problems', '无名怪 Nobody'],
   ])('shows a readable message instead of a blank page (?%s)', async (mode, heading, detail) => {
     const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
     await page.goto(`${rig.url}?${mode}`);
@@ -184,6 +200,80 @@ suite('the browser engine', () => {
     const text = await page.locator('[role=alert]').innerText();
     expect(text).toContain(heading);
     expect(text).toContain(detail);
+    await page.close();
+  });
+
+  it('sets the error text in the bundled font, its Chinese names too, and not in a system font (?baddata)', async () => {
+    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+    await page.addInitScript(recordRefusals);
+    await page.goto(`${rig.url}?baddata`);
+    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+    const lines = page.locator('[role=alert] pre');
+    expect(await lines.innerText()).toContain('无名怪 Nobody');
+    // the data failed before loading began: the error screen fetched the font itself
+    await page.waitForFunction(
+      (family) => [...document.fonts].some((f) => f.family === family && f.status === 'loaded'),
+      BUNDLED_FONT,
+    );
+    // laid out again with the font in
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    for (const element of ['h1', 'pre']) {
+      const family = await page
+        .locator(`[role=alert] ${element}`)
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family.split(',')[0]?.replaceAll('"', ''), `${element} asks for the bundled font first`).toBe(
+        BUNDLED_FONT,
+      );
+    }
+    // the faces that actually drew the text, glyph by glyph
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    for (const selector of ['[role=alert] h1', '[role=alert] pre']) {
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.length, `${selector} is drawn`).toBeGreaterThan(0);
+      expect(
+        fonts.filter((f) => !f.isCustomFont).map((f) => `${f.familyName}: ${f.glyphCount} glyphs`),
+        `${selector}: no glyph comes from a system font`,
+      ).toEqual([]);
+    }
+    expect(await refusals(page), 'the font loads under the content policy').toEqual([]);
+    await page.close();
+  });
+
+  it('stops at a rule that throws mid-game and shows its message; no frame runs after it (?throws)', async () => {
+    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    await page.goto(`${rig.url}?throws`);
+    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+    const alert = page.locator('[role=alert]');
+    expect(await alert.isVisible(), 'the message is on the screen').toBe(true);
+    const text = await alert.innerText();
+    expect(text).toContain('The game stopped');
+    expect(text).toContain(THROWN);
+    const frameNow = () =>
+      page.evaluate(() => (window as unknown as FixtureWindow).fixture!.game.frameCount as number);
+    expect(await frameNow(), 'the frame the rule threw in was the last to begin').toBe(20);
+    // ten more of the page's animation frames: the game's loop asks for none of them
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const tick = (): void => {
+            if (++n === 10) done();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(await frameNow(), 'no frame after it').toBe(20);
+    expect(await page.locator('canvas').count(), 'the stopped game is taken off the page').toBe(0);
+    expect(pageErrors, 'handled: nothing left uncaught').toEqual([]);
     await page.close();
   });
 });

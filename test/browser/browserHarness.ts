@@ -1,14 +1,14 @@
 // Shared set-up of the browser tests: Debian's Chromium through playwright-core, and a Vite dev server on the
 // fixture page with freshly written pictures. Screenshots are decoded in Node to read exact pixels.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { type Browser, chromium } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { writeFixtureAssets } from './fixtureAssets';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -33,18 +33,30 @@ export interface BrowserRig {
   close(): Promise<void>;
 }
 
+/** The game page's content policy, copied into the fixture page: the engine runs under the same rules. */
+function gamePagePolicy(): Plugin {
+  const page = readFileSync(join(repoRoot, 'index.html'), 'utf8');
+  const policy = page.match(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/)?.[0];
+  if (!policy) throw new Error('[browser tests] index.html has no Content-Security-Policy');
+  return {
+    name: 'game-page-policy',
+    transformIndexHtml: (html) => html.replace('<head>', `<head>${policy}`),
+  };
+}
+
 /** Starts the dev server on a free port and launches headless Chromium with a fresh profile. */
 export async function startRig(executablePath: string): Promise<BrowserRig> {
   const work = mkdtempSync(join(tmpdir(), 'engine-browser-'));
   const assets = join(work, 'assets');
   execFileSync('mkdir', ['-p', assets]);
-  writeFixtureAssets(assets);
+  await writeFixtureAssets(assets);
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: join(here, 'fixture'),
     publicDir: assets,
     cacheDir: join(work, 'vite-cache'),
     logLevel: 'error',
+    plugins: [gamePagePolicy()],
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repoRoot, work] } },
     // bundling the libraries up front: a late discovery would reload the page mid-test
     optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
@@ -92,6 +104,23 @@ export function launchHeadlessChromium(executablePath: string): Promise<Browser>
       '--enable-unsafe-swiftshader',
     ],
   });
+}
+
+/**
+ * Installed before the page's scripts: keeps each content-policy violation on `window.__refused`, one line
+ * each. Runs in the page, so it is kept free of outside names.
+ */
+export function recordRefusals(): void {
+  const refused: string[] = [];
+  (window as unknown as { __refused: string[] }).__refused = refused;
+  document.addEventListener('securitypolicyviolation', (e) => {
+    refused.push(`${e.effectiveDirective}: ${e.blockedURI || 'inline'} from ${e.sourceFile}:${e.lineNumber}`);
+  });
+}
+
+/** What the page's policy refused so far (see recordRefusals). */
+export function refusals(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
 }
 
 /** Starts a dev server on a free port of 127.0.0.1 and returns the port. */

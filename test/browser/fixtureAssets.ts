@@ -1,9 +1,13 @@
 // Pictures and the font for the browser fixture, written into a fresh folder that the dev server serves flat.
 // Each picture has flat colour areas, so a screenshot pixel says exactly which part of which picture it is.
-import { copyFileSync, writeFileSync } from 'node:fs';
+// The font is cut, like the game's, to the characters the fixture and the engine's messages show: the machine
+// may have no Chinese font.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
+import { collectGameCharacters } from '../../tools/font';
 
 /** Colours of the fixture's pictures, 0 to 255 per channel. */
 export const COLOURS = {
@@ -36,8 +40,20 @@ function png(
   writeFileSync(join(dir, file), canvas.toBuffer('image/png'));
 }
 
+type SubsetFont = (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
+
+const here = dirname(fileURLToPath(import.meta.url));
+const FIXTURE_PAGE = join(here, 'fixture', 'fixture.ts');
+
+/** What the game's font holds (ASCII, the engine's punctuation such as ›, the game's Chinese) and the fixture's Chinese. */
+export async function fixtureCharacters(): Promise<string> {
+  const game = await collectGameCharacters(join(here, '..', '..'));
+  const fixture = readFileSync(FIXTURE_PAGE, 'utf8').match(/[\u3000-\u303f\u4e00-\u9fff]/gu) ?? [];
+  return [...new Set([...game, ...fixture])].join('');
+}
+
 /** Writes every file the fixture project names into `dir`. */
-export function writeFixtureAssets(dir: string): void {
+export async function writeFixtureAssets(dir: string): Promise<void> {
   png(dir, '红 块 [1].png', 100, 100, (c) => {
     c.fillStyle = css(COLOURS.box);
     c.fillRect(0, 0, 100, 100);
@@ -67,6 +83,11 @@ export function writeFixtureAssets(dir: string): void {
     c.fillRect(0, 0, 80, 80);
   });
   const require = createRequire(import.meta.url);
-  const font = require.resolve('@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2');
-  copyFileSync(font, join(dir, 'game-font.woff2'));
+  // subset-font ships no type declarations
+  const subsetFont = require('subset-font') as SubsetFont;
+  const face = require.resolve(
+    '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2',
+  );
+  const font = await subsetFont(readFileSync(face), await fixtureCharacters(), { targetFormat: 'woff2' });
+  writeFileSync(join(dir, 'game-font.woff2'), font);
 }

@@ -71,32 +71,42 @@ function frameGate(): void {
 type Gate = { holding: boolean; pending(): number; step(): void; next(): Promise<void>; open(): void };
 type TestWindow = GameWindow & { __frames: Gate };
 
-/** Runs held frames one at a time until `until` (evaluated in the page, `game` being the handle) holds. */
-async function stepUntil(page: Page, until: string): Promise<void> {
-  const met = await page.evaluate(async (until) => {
-    const w = window as unknown as TestWindow;
-    const done = new Function('game', `return ${until};`) as (g: unknown) => boolean;
-    // a bound on the frames, not a timing: a page stuck before it gets there fails here
-    for (let n = 0; n < 2000 && !done(w.__game); n++) {
-      w.__frames.step();
-      await w.__frames.next();
-    }
-    // one more real frame: the last drawn one has reached the screen
-    await w.__frames.next();
-    return done(w.__game);
-  }, until);
-  expect(met, until).toBe(true);
+/**
+ * A condition on the page's handle. It runs inside the page, where it may use only `window` and its argument:
+ * the page's policy forbids eval, so conditions are functions, never strings to compile.
+ */
+type Until<A extends Arg> = (arg: A) => boolean;
+type Arg = number | string | undefined;
+
+const loadingFramesAtLeast: Until<number> = (n) =>
+  (window as unknown as TestWindow).__game!.loadingFrames() >= n;
+const loadingShownOrFailed: Until<undefined> = () => {
+  const g = (window as unknown as TestWindow).__game!;
+  return g.loadingFrames() >= 1 || g.error() !== undefined;
+};
+const filesLoaded: Until<undefined> = () => (window as unknown as TestWindow).__game!.loadingProgress() === 1;
+const framesAtLeast: Until<number> = (n) => (window as unknown as TestWindow).__game!.frame() >= n;
+const opaque: Until<string> = (name) => (window as unknown as TestWindow).__game!.opacity(name) === 255;
+const sceneIs: Until<string> = (name) => (window as unknown as TestWindow).__game!.sceneName() === name;
+
+/** Runs held frames one at a time until `until` holds. */
+async function stepUntil<A extends Arg>(page: Page, what: string, until: Until<A>, arg: A): Promise<void> {
+  const holds = (): Promise<boolean> => page.evaluate(until as Until<Arg>, arg);
+  // a bound on the frames, not a timing: a page stuck before it gets there fails here
+  for (let n = 0; n < 2000 && !(await holds()); n++) {
+    await page.evaluate(() => {
+      const frames = (window as unknown as TestWindow).__frames;
+      frames.step();
+      return frames.next();
+    });
+  }
+  // one more real frame: the last drawn one has reached the screen
+  await page.evaluate(() => (window as unknown as TestWindow).__frames.next());
+  expect(await holds(), what).toBe(true);
 }
 
-async function waitFor(page: Page, until: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (until) => {
-      const w = window as unknown as TestWindow;
-      return new Function('game', `return ${until};`)(w.__game) === true;
-    },
-    until,
-    { polling: 20, timeout },
-  );
+async function waitFor<A extends Arg>(page: Page, until: Until<A>, arg: A, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(until as Until<Arg>, arg, { polling: 20, timeout });
 }
 
 /** Maps view pixels to page pixels through the canvas's letterboxed box. */
@@ -119,7 +129,7 @@ async function shot(page: Page): Promise<(x: number, y: number) => Pixel> {
 
 async function framesPass(page: Page, n: number): Promise<void> {
   const now = await page.evaluate(() => (window as unknown as TestWindow).__game!.frame());
-  await waitFor(page, `game.frame() >= ${now + n}`);
+  await waitFor(page, framesAtLeast, now + n);
 }
 
 /** A press held for a couple of frames and lifted: a finger through Chromium's touch input, or the mouse. */
@@ -198,7 +208,7 @@ suite('the game in a browser', () => {
     await page.goto(rig.url);
 
     // the loading screen draws its first frame once its backdrop is in
-    await stepUntil(page, 'game.loadingFrames() >= 1 || game.error() !== undefined');
+    await stepUntil(page, 'the first loading frame', loadingShownOrFailed, undefined);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__game!.error())).toBeUndefined();
     const first = await shot(page);
     // a frame's worth of fade: the white background shows through almost untouched
@@ -208,12 +218,12 @@ suite('the game in a browser', () => {
       [200, 685],
     ] as const)
       expect(Math.min(...first(x, y)), `white at ${x},${y}`).toBeGreaterThanOrEqual(240);
-    await stepUntil(page, 'game.loadingFrames() >= 2');
+    await stepUntil(page, 'the second loading frame', loadingFramesAtLeast, 2);
     const second = await shot(page);
 
     // held on the loading screen until every file is in, then the backdrop's fade is run to its end
-    await waitFor(page, 'game.loadingProgress() === 1');
-    await stepUntil(page, 'game.loadingFrames() >= 12');
+    await waitFor(page, filesLoaded, undefined);
+    await stepUntil(page, 'twelve loading frames', loadingFramesAtLeast, 12);
     const loaded = await shot(page);
     expect(second(925, 850)[0], 'the backdrop is fading in').toBeLessThan(first(925, 850)[0]);
     expect(loaded(925, 850)[0], 'and has not finished on the second frame').toBeLessThan(second(925, 850)[0]);
@@ -224,7 +234,7 @@ suite('the game in a browser', () => {
     expect(await page.evaluate(() => (window as unknown as TestWindow).__game!.sceneName())).toBeUndefined();
 
     // the rest of the loading screen's time, up to the title's first frame
-    await stepUntil(page, 'game.frame() >= 1');
+    await stepUntil(page, 'the first frame of the title', framesAtLeast, 1);
     expect(await page.evaluate(() => (window as unknown as TestWindow).__game!.sceneName())).toBe('游戏标题');
     const waited = await page.evaluate(() => (window as unknown as TestWindow).__game!.timeToFirstFrame()!);
     expect(waited, 'the loading screen stays at least 2 s').toBeGreaterThanOrEqual(2000);
@@ -232,13 +242,13 @@ suite('the game in a browser', () => {
     const opacityNow = () =>
       page.evaluate(() => (window as unknown as TestWindow).__game!.opacity('开始游戏按钮')!);
     const early = await opacityNow();
-    await stepUntil(page, 'game.frame() >= 6');
+    await stepUntil(page, 'six frames of the title', framesAtLeast, 6);
     const later = await opacityNow();
     expect(early, 'the start button begins see-through').toBeLessThan(later);
     expect(later, 'and is still fading in').toBeLessThan(255);
 
     await page.evaluate(() => (window as unknown as TestWindow).__frames.open());
-    await waitFor(page, "game.opacity('开始游戏按钮') === 255");
+    await waitFor(page, opaque, '开始游戏按钮');
     const title = await shot(page);
     const centre = await page.evaluate(
       () => (window as unknown as TestWindow).__game!.centre('开始游戏按钮')!,
@@ -251,7 +261,7 @@ suite('the game in a browser', () => {
 
     expect(await page.evaluate(() => (window as unknown as TestWindow).__game!.sceneName())).toBe('游戏标题');
     await tap(context, page, await startButtonOnPage(page), device.touch);
-    await waitFor(page, "game.sceneName() === '关卡'");
+    await waitFor(page, sceneIs, '关卡');
     expect(errors, 'no console or page errors').toEqual([]);
     await context.close();
   });

@@ -1,10 +1,12 @@
-// The real game in headless Chromium: the dev server on the repository and a browser, for tests and benchmarks.
+// The real game in headless Chromium: the dev server on the repository and a browser, for tests and benchmarks;
+// and the static build of the page, served as a plain web host would.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import type { TestHandle } from '../../src/main';
 import { launchHeadlessChromium, listen } from './browserHarness';
 
@@ -42,6 +44,37 @@ export async function startGameRig(executablePath: string): Promise<GameRig> {
     url: `http://127.0.0.1:${port}/?test`,
     async close() {
       await browser.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The production build of the page in a temporary folder, served statically; `close` ends and removes it. */
+export interface BuiltGame {
+  /** The built page's address, `?test` included. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the page as `npm run build` does, into a temporary folder, and serves it on a free port. */
+export async function serveBuiltGame(): Promise<BuiltGame> {
+  const work = mkdtempSync(join(tmpdir(), 'game-build-'));
+  const outDir = join(work, 'dist');
+  const configFile = join(repoRoot, 'vite.config.ts');
+  await build({ root: repoRoot, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: repoRoot,
+    configFile,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address() as AddressInfo | null;
+  if (!address) throw new Error('[browser] the static server did not start listening');
+  return {
+    url: `http://127.0.0.1:${address.port}/index.html?test`,
+    async close() {
       await server.close();
       rmSync(work, { recursive: true, force: true });
     },

@@ -1,5 +1,8 @@
 // Start-up in the browser: project data, page, loading screen and files, then the first scene and the frame loop.
-// Anything that stops the start is shown on the page as text; nothing of the game runs before loading is done.
+// Anything that stops the start, or a frame later on, is shown on the page as text; nothing of the game runs
+// before loading is done.
+// first, before any schema or shader is built
+import './evalFree';
 import { Application, type Texture } from 'pixi.js';
 import { builtInBehaviours } from '../behaviours/registry';
 import { loadProject, ProjectDataError } from '../data/loader';
@@ -11,13 +14,14 @@ import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviour';
 import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
-import { type FrameStats, startDriver } from './driver';
+import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';
 import { showErrorScreen } from './errorScreen';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
-import { loadImage, loadResources, ResourceLoadError } from './loader';
+import { FONT_FILE, loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
 import { LoadingScreen } from './loadingScreen';
 import { SceneRenderer } from './renderer';
+import { StartupLoop } from './startupLoop';
 
 /** What the page hands to start-up. */
 export interface BootOptions {
@@ -34,6 +38,8 @@ export interface BootOptions {
   readonly fontUrl?: string;
   /** Filled while the game runs, for tests and benchmarks; leave it out in play. */
   readonly probe?: BootProbe;
+  /** Told when a frame throws after start-up: the game has stopped and the page shows the message. */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 /** Start-up and frame figures kept for tests and benchmarks (times in performance.now() milliseconds). */
@@ -58,25 +64,56 @@ function seedFromClock(): number {
   return (Date.now() ^ Math.floor(performance.now() * 1000)) >>> 0;
 }
 
+function messageOf(error: unknown): string {
+  return String(error instanceof Error ? error.message : error);
+}
+
 function problemLines(error: unknown): { heading: string; lines: readonly string[] } {
   if (error instanceof ProjectDataError)
     return { heading: 'The game data has problems', lines: error.problems };
   if (error instanceof ResourceLoadError)
     return { heading: 'Some game files could not be loaded', lines: error.problems };
-  return {
-    heading: 'The game could not start',
-    lines: [String(error instanceof Error ? error.message : error)],
-  };
+  return { heading: 'The game could not start', lines: [messageOf(error)] };
+}
+
+/** Runs a frame, timed into `stats` when there are some. */
+function timed(stats: FrameStats | undefined, clock: LoopClock, frame: () => void): void {
+  if (stats) stats.time(frame, clock.nowMs);
+  else frame();
 }
 
 /**
  * Boots the game into `mount`: resolves once the first scene has started; on any failure shows the
- * problem on the page and rejects with it.
+ * problem on the page and rejects with it. A frame that throws later stops the game and shows its message.
  */
 export async function bootGame(opts: BootOptions): Promise<BootedGame> {
   const cleanups: (() => void)[] = [];
   const stop = (): void => {
-    for (const c of cleanups.splice(0).reverse()) c();
+    for (const c of cleanups.splice(0).reverse()) {
+      try {
+        c();
+      } catch {
+        // a surface left halfway through a frame may not come apart cleanly; the rest must still stop
+      }
+    }
+  };
+  const fontUrl = opts.fontUrl ?? resourceUrl(FONT_FILE, opts.baseUrl);
+  // a frame that throws before the first scene has begun fails the start; later ones stop the game
+  let started = false;
+  let failStart: (error: unknown) => void = () => undefined;
+  const startFailed = new Promise<never>((_, reject) => {
+    failStart = reject;
+  });
+  startFailed.catch(() => undefined);
+  const guarded = <T>(work: Promise<T>): Promise<T> => Promise.race([work, startFailed]);
+  const onFrameError = (error: unknown): void => {
+    if (!started) {
+      failStart(error);
+      return;
+    }
+    stop();
+    showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fontUrl);
+    opts.onFailure?.(error);
   };
   try {
     const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
@@ -117,6 +154,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     cleanups.push(() => host.dispose());
 
     const audio = new HowlerAudioPort({ baseUrl: opts.baseUrl ?? '' });
+    cleanups.push(() => audio.dispose());
     const game = createGame(project, {
       seed: seedFromClock(),
       rules: opts.rules,
@@ -154,63 +192,60 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       }
     }
     const screen = new LoadingScreen(app, ls, width, height, settings.name, preloaded.get(bgRes?.name ?? ''));
-    const stopScreen = startDriver({
-      maxFps: settings.maxFps,
-      maxFrameTime: 1 / settings.minFps,
-      frame: (dt) => screen.draw(dt),
-      ...(probe ? { stats: probe.loading } : {}),
-    });
-    let textures: Map<string, Texture>;
-    try {
-      textures = await loadResources(
+    cleanups.push(() => screen.dispose());
+    // one loop from the loading screen's first frame on: its minimum is counted on the loop's real clock
+    const startup = new StartupLoop(ls.minDuration, (dt, clock) =>
+      timed(probe?.loading, clock, () => screen.draw(dt)),
+    );
+    cleanups.push(
+      startDriver({
+        maxFps: settings.maxFps,
+        maxFrameTime: 1 / settings.minFps,
+        frame: startup.frame,
+        onError: onFrameError,
+      }),
+    );
+    const textures = await guarded(
+      loadResources(
         project,
         {
           baseUrl: opts.baseUrl ?? '',
           audio,
+          fontUrl,
           onProgress: (share) => {
             screen.progress = share;
             if (probe) probe.loadingProgress = share;
           },
-          ...(opts.fontUrl === undefined ? {} : { fontUrl: opts.fontUrl }),
         },
         preloaded,
-      );
-      screen.progress = 1;
-      if (probe) probe.loadingProgress = 1;
-      await waitUntil(() => screen.shownFor >= ls.minDuration);
-    } finally {
-      stopScreen();
-      screen.dispose();
-    }
+      ),
+    );
+    screen.progress = 1;
+    if (probe) probe.loadingProgress = 1;
 
-    const renderer = new SceneRenderer(app, textures);
-    cleanups.push(() => renderer.dispose());
-    game.start();
-    const stopLoop = startDriver({
-      maxFps: settings.maxFps,
-      maxFrameTime: 1 / settings.minFps,
-      frame: (dt) => {
-        stepGame(game, dt);
-        renderer.render(game.topScene, dt);
-      },
-      ...(probe ? { stats: probe.game } : {}),
-    });
-    cleanups.push(stopLoop);
+    await guarded(
+      new Promise<void>((begun) => {
+        startup.ready((): FrameFunction => {
+          screen.dispose();
+          const renderer = new SceneRenderer(app, textures);
+          cleanups.push(() => renderer.dispose());
+          game.start();
+          // from here a throwing frame stops a running game, this first one included
+          started = true;
+          begun();
+          return (dt, clock) =>
+            timed(probe?.game, clock, () => {
+              stepGame(game, dt);
+              renderer.render(game.topScene, dt);
+            });
+        });
+      }),
+    );
     return { game, stop };
   } catch (error) {
     stop();
     const { heading, lines } = problemLines(error);
-    showErrorScreen(opts.mount, heading, lines);
+    showErrorScreen(opts.mount, heading, lines, fontUrl);
     throw error;
   }
-}
-
-function waitUntil(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      if (done()) resolve();
-      else window.requestAnimationFrame(check);
-    };
-    check();
-  });
 }

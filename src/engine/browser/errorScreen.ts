@@ -1,8 +1,31 @@
-// The message shown instead of the game when it cannot start: plain page text over black, never a blank page.
+// The message shown instead of the game when it cannot start or stops: plain page text over black, never a
+// blank page. It is set in the game's own font, since the messages name Chinese files and objects and a phone
+// may have no Chinese font of its own; it loads that font itself when start-up stopped before doing so.
+import { GAME_FONT } from './renderer';
 
-/** Replaces whatever the mount shows with a heading and one line per problem. */
-export function showErrorScreen(mount: HTMLElement, heading: string, lines: readonly string[]): HTMLElement {
+const FONT_STACK = `"${GAME_FONT}", sans-serif`;
+
+/** Makes the game font available to the page, unless a face of it is already loaded or on its way. */
+function useGameFont(doc: Document, fontUrl: string): void {
+  for (const face of doc.fonts) if (face.family === GAME_FONT && face.status !== 'error') return;
+  const face = new FontFace(GAME_FONT, `url("${fontUrl}")`);
+  doc.fonts.add(face);
+  // without the file the system's fonts draw what they can; the message is still there
+  face.load().catch(() => undefined);
+}
+
+/**
+ * Replaces whatever the mount shows with a heading and one line per problem, in the game font found at
+ * `fontUrl` (a URL relative to the page).
+ */
+export function showErrorScreen(
+  mount: HTMLElement,
+  heading: string,
+  lines: readonly string[],
+  fontUrl: string,
+): HTMLElement {
   const doc = mount.ownerDocument;
+  useGameFont(doc, fontUrl);
   const box = doc.createElement('div');
   box.setAttribute('role', 'alert');
   box.className = 'game-error';
@@ -11,7 +34,7 @@ export function showErrorScreen(mount: HTMLElement, heading: string, lines: read
   s.inset = '0';
   s.background = '#000';
   s.color = '#fff';
-  s.font = '16px/1.5 system-ui, sans-serif';
+  s.font = `16px/1.5 ${FONT_STACK}`;
   s.padding = '24px';
   s.overflow = 'auto';
   s.zIndex = '10';
@@ -24,7 +47,7 @@ export function showErrorScreen(mount: HTMLElement, heading: string, lines: read
   const body = doc.createElement('pre');
   body.textContent = lines.join('\n');
   body.style.margin = '0';
-  body.style.font = '14px/1.5 ui-monospace, monospace';
+  body.style.font = `14px/1.5 ${FONT_STACK}`;
   body.style.whiteSpace = 'pre-wrap';
   box.append(h, body);
   mount.appendChild(box);

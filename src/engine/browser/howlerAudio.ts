@@ -87,6 +87,13 @@ export class HowlerAudioPort implements AudioPort {
     });
   }
 
+  /** Stops every sound and frees the files: nothing plays on once the game has stopped. */
+  dispose(): void {
+    this.playing.clear();
+    for (const [file, howl] of this.howls) this.guard(file, () => howl.unload());
+    this.howls.clear();
+  }
+
   private howlFor(file: string): Howl {
     const existing = this.howls.get(file);
     if (existing) return existing;

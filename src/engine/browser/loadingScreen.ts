@@ -93,8 +93,9 @@ export class LoadingScreen {
     this.app.render();
   }
 
-  /** Takes the screen off the stage for good. */
+  /** Takes the screen off the stage for good; a second call does nothing. */
   dispose(): void {
+    if (this.root.destroyed) return;
     this.root.destroy({ children: true });
   }
 }

@@ -1,0 +1,106 @@
+// The page as a player gets it, from the dev server and from the static build: the game runs under the page's
+// content policy with nothing refused, and a page whose own modules do not arrive says so instead of staying
+// black. Chromium is required in CI; elsewhere its absence skips.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, recordRefusals, refusals } from './browserHarness';
+import {
+  type BuiltGame,
+  type GameRig,
+  type GameWindow,
+  serveBuiltGame,
+  startButtonOnPage,
+  startGameRig,
+} from './gameRig';
+
+const chromiumPath = findChromium();
+const required = process.env.CI === 'true';
+if (!chromiumPath && !required) {
+  console.warn('[browser tests] skipped: no chromium found (set CHROMIUM_PATH or apt-get install chromium)');
+}
+const suite = chromiumPath || required ? describe : describe.skip;
+
+const LOAD_FAILED = 'The game could not load';
+
+type Where = 'the dev server' | 'the static build';
+
+async function openPage(page: Page, url: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(recordRefusals);
+  await page.goto(url);
+  return errors;
+}
+
+suite('the game page', () => {
+  let rig: GameRig;
+  let built: BuiltGame;
+  const urlOf = (where: Where): string => (where === 'the dev server' ? rig.url : built.url);
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
+    [rig, built] = await Promise.all([startGameRig(chromiumPath), serveBuiltGame()]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([rig?.close(), built?.close()]);
+  });
+
+  it.each<Where>(['the dev server', 'the static build'])(
+    'runs from the title into the level under its content policy, nothing refused (%s)',
+    async (where) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1280, height: 720 } });
+      const errors = await openPage(page, urlOf(where));
+      await page.waitForFunction(
+        () => (window as unknown as GameWindow).__game!.opacity('开始游戏按钮') === 255,
+        undefined,
+        { polling: 50, timeout: 20_000 },
+      );
+      expect(
+        await page.locator('#page-failed').count(),
+        'the fallback message is gone once the game runs',
+      ).toBe(0);
+      const at = await startButtonOnPage(page);
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      const pressedAt = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+      // held across frames: the button counts a press and a release seen in separate frames
+      await page.waitForFunction((f) => (window as unknown as GameWindow).__game!.frame() > f + 2, pressedAt);
+      await page.mouse.up();
+      await page.waitForFunction(() => (window as unknown as GameWindow).__game!.sceneName() === '关卡');
+      const entered = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+      // the level's pictures, music and effects get going
+      await page.waitForFunction((f) => (window as unknown as GameWindow).__game!.frame() > f + 30, entered);
+      expect(await refusals(page), 'nothing refused by the content policy').toEqual([]);
+      expect(errors, 'no console or page errors').toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each<[string, Where, (path: string) => boolean]>([
+    ['the entry module', 'the dev server', (path) => path === '/src/main.ts'],
+    ['a data module', 'the dev server', (path) => path === '/data/project.json'],
+    ['the bundle', 'the static build', (path) => /^\/assets\/index-[^/]*\.js$/.test(path)],
+  ])('shows a readable message when %s does not arrive (%s)', async (_what, where, blocked) => {
+    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+    const refused: string[] = [];
+    await page.route(
+      (url) => blocked(url.pathname),
+      (route) => {
+        refused.push(route.request().url());
+        return route.abort();
+      },
+    );
+    await openPage(page, urlOf(where));
+    const message = page.locator('#page-failed');
+    await message.waitFor({ state: 'visible' });
+    expect(refused.length, 'the file was asked for and blocked').toBeGreaterThan(0);
+    expect(await message.innerText()).toContain(LOAD_FAILED);
+    expect(await page.locator('canvas').count(), 'no game started').toBe(0);
+    expect(await refusals(page), 'the fallback itself runs under the content policy').toEqual([]);
+    await page.close();
+  });
+});
