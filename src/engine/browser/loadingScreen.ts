@@ -75,11 +75,6 @@ export class LoadingScreen {
     app.stage.addChild(this.root);
   }
 
-  /** Seconds the screen has been shown. */
-  get shownFor(): number {
-    return this.elapsed;
-  }
-
   /** Advances the fades by dt seconds and draws. */
   draw(dt: number): void {
     this.elapsed += dt;
