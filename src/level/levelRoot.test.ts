@@ -40,8 +40,16 @@ const EVERY_FRAME = [
   'TimeLimit',
 ];
 
+interface Setup {
+  readonly debugDraw?: boolean;
+  readonly health?: number;
+  readonly border?: boolean;
+  readonly joystick?: boolean;
+  readonly throwing?: boolean;
+}
+
 describe('LevelRoot', () => {
-  it.each([
+  it.each<[string, Setup, string[]]>([
     ['an alive hero in a plain frame', {}, [...EVERY_FRAME, 'LevelStartAndGoal', 'MusicLoop', 'AliveGroup']],
     [
       'debug drawing asked for',
@@ -77,15 +85,8 @@ describe('LevelRoot', () => {
       { joystick: true, throwing: true },
       [...EVERY_FRAME, 'LevelStartAndGoal', 'MusicLoop', 'AliveGroup'],
     ],
-  ])('runs its groups in order for %s', (_, setup, expected) => {
+  ])('runs its groups in order for %s', (_, s, expected) => {
     const log: string[] = [];
-    const s = setup as {
-      debugDraw?: boolean;
-      health?: number;
-      border?: boolean;
-      joystick?: boolean;
-      throwing?: boolean;
-    };
     const h = levelHarness({
       lists: spyCalls(log),
       // a border over the hero: placed with the stage, so it is touched from the second frame on
