@@ -1,0 +1,7 @@
+// Flying missiles that wake, fly in and vanish.
+// Called by the alive group while the hero has health left.
+// Empty for now: its events come with the rules of its own subsystem.
+import { ruleList } from '../engine';
+
+/** `MissileFlight`: no arguments, no result; it tests its own conditions. */
+export const missileFlight = ruleList('MissileFlight');

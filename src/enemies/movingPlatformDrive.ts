@@ -1,0 +1,7 @@
+// Moving platforms and their movement.
+// Called by the alive group while the hero has health left.
+// Empty for now: its events come with the rules of its own subsystem.
+import { ruleList } from '../engine';
+
+/** `MovingPlatformDrive`: no arguments, no result; it tests its own conditions. */
+export const movingPlatformDrive = ruleList('MovingPlatformDrive');

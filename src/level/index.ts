@@ -1,0 +1,25 @@
+// The level frame and flow: the level's and the test scene's root lists, the lists they own, and the game's
+// plan of sound channels, which every subsystem plays through.
+export { cameraSetUp } from './cameraSetUp';
+export { heartIcons, manaBars, manaText, starCounter } from './counters';
+export { debugDrawOn } from './debugDrawOn';
+export { heroDeath } from './heroDeath';
+export type { LevelCalls, NeighbourLists } from './levelCalls';
+export { levelCalls } from './levelCalls';
+export { levelRoot } from './levelRoot';
+export { FIRST_STAGE_MUSIC, LATER_STAGES_MUSIC, levelStartAndGoal } from './levelStartAndGoal';
+export { musicLoop } from './musicLoop';
+export type { ChannelPair, PairGuard } from './soundChannels';
+export {
+  burstChain,
+  busyFirst,
+  COUNTDOWN_STYLE,
+  freeFirst,
+  MUSIC_CHANNELS,
+  playStageMusic,
+  SOUND_CHANNELS,
+  STAGE_MUSIC_STYLE,
+  STAGE_MUSIC_VOLUME,
+} from './soundChannels';
+export { testSceneRoot } from './testSceneRoot';
+export { timeLimit } from './timeLimit';

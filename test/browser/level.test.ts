@@ -1,0 +1,108 @@
+// The level in Chromium: its counters drawn over the sky, the countdown running down from 20 to its large
+// last seconds, and the time-out leading to the game-over screen and, by its button, back into the level.
+// It waits on the game's state, never on a clock: the level runs at whatever pace the page manages.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findChromium, type Pixel, pixelReader } from './browserHarness';
+import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from './gameRig';
+
+const chromiumPath = findChromium();
+const required = process.env.CI === 'true';
+const suite = chromiumPath || required ? describe : describe.skip;
+
+const VIEW = { width: 1850, height: 900 };
+// the level's sky, as its scene holds it: a counter drawn anywhere shows as something else
+const SKY: Pixel = [135, 206, 235];
+const TOLERANCE = 8;
+
+const near = (a: Pixel, b: Pixel) => a.every((c, i) => Math.abs(c - b[i]!) <= TOLERANCE);
+
+async function waitFor(page: Page, until: string, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (until) => new Function('game', `return ${until};`)((window as unknown as GameWindow).__game) === true,
+    until,
+    { polling: 50, timeout },
+  );
+}
+
+/** Reads a screenshot's pixels at view points, through the canvas's letterboxed fit. */
+async function shot(page: Page): Promise<(x: number, y: number) => Pixel> {
+  const read = await pixelReader(await page.screenshot());
+  const box = await page.evaluate(() => {
+    const b = document.querySelector('canvas')!.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  return (x, y) => read(box.left + (x * box.width) / VIEW.width, box.top + (y * box.height) / VIEW.height);
+}
+
+/** Clicks the first instance of an object through the page's mouse, held for a few frames. */
+async function clickOn(page: Page, objectName: string): Promise<void> {
+  const at = await page.evaluate((name) => {
+    const c = (window as unknown as GameWindow).__game!.centre(name)!;
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: r.left + (c.x * r.width) / 1850, y: r.top + (c.y * r.height) / 900 };
+  }, objectName);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  const frame = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+  await waitFor(page, `game.frame() >= ${frame + 3}`, 10_000);
+  await page.mouse.up();
+}
+
+suite('the level in a browser', () => {
+  let rig: GameRig;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
+    rig = await startGameRig(chromiumPath);
+  });
+
+  afterAll(async () => {
+    await rig?.close();
+  });
+
+  it('shows the counters, counts down to the large last seconds, times out and comes back', async () => {
+    const context = await rig.browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(rig.url);
+    await waitFor(page, "game.sceneName() === '游戏标题' && game.opacity('开始游戏按钮') === 255", 30_000);
+    const start = await startButtonOnPage(page);
+    await page.mouse.click(start.x, start.y, { delay: 100 });
+    await waitFor(page, "game.sceneName() === '关卡' && game.frame() > 0", 10_000);
+
+    // the digits' box grows with their size: calm 120 px digits centre near the top, the large ones lower down
+    const digitsCentre = () => page.evaluate(() => (window as unknown as GameWindow).__game!.centre('数字')!);
+    const calm = await digitsCentre();
+    expect(calm.y, 'calm digits at the top').toBeLessThan(120);
+
+    const level = await shot(page);
+    // three full hearts from the left, the fourth hidden
+    for (const x of [60, 120, 180]) expect(near(level(x, 60), SKY), `a heart at ${x}`).toBe(false);
+    expect(near(level(240, 60), SKY), 'no fourth heart at 3 of 3').toBe(true);
+    // the mana bar of 10 of 10: 133 px from x 190, sky after it
+    expect(near(level(250, 144), SKY), 'the mana bar').toBe(false);
+    expect(near(level(340, 144), SKY), 'past the bar').toBe(true);
+    // the star counter's pill at the top right
+    expect(near(level(1600, 80), SKY), 'the star counter').toBe(false);
+
+    await waitFor(page, "game.centre('数字').y > 200", 40_000);
+    const large = await digitsCentre();
+    expect(large.y - calm.y, 'the last seconds in large digits').toBeGreaterThan(150);
+
+    await waitFor(page, "game.sceneName() === '游戏结束'", 30_000);
+    // the retry button slides up from below the screen
+    await waitFor(page, "game.centre('重新游戏') !== undefined && game.centre('重新游戏').y < 700", 10_000);
+    await clickOn(page, '重新游戏');
+    await waitFor(page, "game.sceneName() === '关卡'", 10_000);
+    expect(errors, 'no console or page errors').toEqual([]);
+    await context.close();
+  }, 150_000);
+});
