@@ -2,7 +2,7 @@
 // headless harness its tests drive. Game code imports the engine from here only (the linter holds it);
 // the page's boot lives behind src/engine/browser, and Node-only test support behind src/engine/node.
 
-export type { PlatformKind } from './behaviours';
+export type { FollowBounds, PlatformKind } from './behaviours';
 export {
   allowJumpAgain,
   buttonClicked,
@@ -14,6 +14,7 @@ export {
   notFalling,
   onFloor,
   onLadder,
+  setFollowBounds,
   setJumpSpeed,
   setRectBottom,
   setRectHorizontalEdgeDuration,

@@ -50,12 +50,10 @@ describe('TimeLimit', () => {
     // the digits are written before the step of their frame, and the step to 0 ends the level: 0 never shows
     expect(shown.map((s) => s.text)).toEqual(Array.from({ length: 20 }, (_, i) => String(20 - i)));
     expect(steps.length).toBe(20);
-    // from the start in frame 1, each step a second of frames later; one frame more where the frame times
-    // add up to a hair under a second
+    // from the start in frame 1, each step exactly a second of frames later, however the frame times add up
     const from = [1, ...steps];
     steps.forEach((frame, i) => {
-      const frames = frame - from[i]!;
-      expect(frames === fps || frames === fps + 1, `step ${i + 1} took ${frames} frames`).toBe(true);
+      expect(frame - from[i]!, `step ${i + 1}`).toBe(fps);
     });
     expect(shown.slice(0, 10).map((s) => s.size)).toEqual(Array(10).fill(120));
     expect(shown.slice(10).map((s) => s.size)).toEqual(Array(10).fill(450));

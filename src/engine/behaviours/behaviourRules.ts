@@ -10,6 +10,7 @@ import { evaluate } from '../events/nodes';
 import { refsOf } from '../events/refs';
 import type { Instance } from '../world/instance';
 import { BUTTON_FSM, type ButtonFSM } from './buttonFsm';
+import { CAMERA_FOLLOW, type CameraFollower, type FollowBounds } from './cameraFollow';
 import { PLATFORMER, type PlatformerObject } from './platformer';
 import { RECTANGLE_MOVEMENT, type RectangleMovement } from './rectangleMovement';
 
@@ -26,6 +27,7 @@ function withBehaviour(
 
 const platformer = (i: Instance) => i.behaviourOfType<PlatformerObject>(PLATFORMER);
 const button = (i: Instance) => i.behaviourOfType<ButtonFSM>(BUTTON_FSM);
+const follower = (i: Instance) => i.behaviourOfType<CameraFollower>(CAMERA_FOLLOW);
 const rectangle = (i: Instance) => i.behaviourOfType<RectangleMovement>(RECTANGLE_MOVEMENT);
 
 /** Platformer characters standing on a platform. */
@@ -129,3 +131,7 @@ export const setRectVerticalEdgeDuration = (target: string, seconds: Expr<number
     (i, c) => rectangle(i)?.setVerticalEdgeDuration(evaluate(seconds, c)),
     seconds,
   );
+
+/** Moves the area a following camera keeps its view inside (a side left out is kept, null opens it). */
+export const setFollowBounds = (target: string, bounds: FollowBounds): ActionNode =>
+  withBehaviour(CAMERA_FOLLOW, target, 'set follow bounds', (i) => follower(i)?.setBounds(bounds));

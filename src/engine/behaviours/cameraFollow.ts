@@ -51,15 +51,44 @@ export function followStep(
   camera.y = clampAxis(camera.y + (ty - camera.y) * share, hh, s.minY, s.maxY);
 }
 
+/** The area the view must stay inside; a side given as null is open, a side left out is kept. */
+export interface FollowBounds {
+  readonly minX?: number | null;
+  readonly minY?: number | null;
+  readonly maxX?: number | null;
+  readonly maxY?: number | null;
+}
+
+/** One instance's camera follow; rules may move its bounds (a stage of another size). */
+export class CameraFollower implements Behaviour {
+  readonly type = CAMERA_FOLLOW;
+  private settings: CameraFollowSettings;
+
+  constructor(
+    readonly name: string,
+    settings: CameraFollowSettings,
+    private readonly inst: Instance,
+  ) {
+    this.settings = settings;
+  }
+
+  get bounds(): Required<FollowBounds> {
+    const { minX, minY, maxX, maxY } = this.settings;
+    return { minX, minY, maxX, maxY };
+  }
+
+  setBounds(bounds: FollowBounds): void {
+    this.settings = { ...this.settings, ...bounds };
+  }
+
+  lateStep(scene: SceneInstance, dt: number): void {
+    followStep(scene.layer(this.inst.layer).camera, this.inst.centre, this.settings, dt);
+  }
+}
+
 /** The `CameraFollow` behaviour type. */
 export const cameraFollowType: BehaviourType<CameraFollowSettings> = {
   type: CAMERA_FOLLOW,
   settings: cameraFollowSettings,
-  create: (name, settings, inst: Instance): Behaviour => ({
-    name,
-    type: CAMERA_FOLLOW,
-    lateStep(scene: SceneInstance, dt: number) {
-      followStep(scene.layer(inst.layer).camera, inst.centre, settings, dt);
-    },
-  }),
+  create: (name, settings, inst: Instance): Behaviour => new CameraFollower(name, settings, inst),
 };

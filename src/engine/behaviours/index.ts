@@ -10,6 +10,7 @@ export {
   notFalling,
   onFloor,
   onLadder,
+  setFollowBounds,
   setJumpSpeed,
   setRectBottom,
   setRectHorizontalEdgeDuration,
@@ -23,8 +24,8 @@ export {
   speedIs,
 } from './behaviourRules';
 export { BUTTON_FSM, ButtonFSM, buttonFsmType } from './buttonFsm';
-export type { CameraFollowSettings } from './cameraFollow';
-export { CAMERA_FOLLOW, cameraFollowType, clampAxis, followStep } from './cameraFollow';
+export type { CameraFollowSettings, FollowBounds } from './cameraFollow';
+export { CAMERA_FOLLOW, CameraFollower, cameraFollowType, clampAxis, followStep } from './cameraFollow';
 export type { DestroyOutsideSettings } from './destroyOutside';
 export { DESTROY_OUTSIDE, destroyOutsideType, isOutsideView } from './destroyOutside';
 export type { PlatformBehaviour, PlatformKind, PlatformSettings } from './platform';

@@ -378,11 +378,14 @@ export function isHidden(of: string): Condition {
   return where(of, 'hidden', (i) => i.hidden);
 }
 
+// timers sum frame times, which drift: 120 frames of 1/120 s must read as 1 s, not a hair under
+const readTimer = (seconds: number) => Math.round(seconds * 1e9) / 1e9;
+
 /** Compares a scene timer; false while the timer does not exist. */
 export function timerIs(name: string, op: Cmp, seconds: Expr<number>): Condition {
   return sceneTest(`timer "${name}" ${op} ${label(seconds)}`, refsOf(seconds), (ctx) => {
     const t = ctx.scene.timers;
-    return t.has(name) && compare(t.elapsed(name), op, evaluate(seconds, ctx));
+    return t.has(name) && compare(readTimer(t.elapsed(name)), op, evaluate(seconds, ctx));
   });
 }
 
@@ -396,7 +399,7 @@ export function objectTimerIs(of: string, name: string, op: Cmp, seconds: Expr<n
   return where(
     of,
     `timer "${name}" ${op} ${label(seconds)}`,
-    (i, ctx) => i.timers.has(name) && compare(i.timers.elapsed(name), op, evaluate(seconds, ctx)),
+    (i, ctx) => i.timers.has(name) && compare(readTimer(i.timers.elapsed(name)), op, evaluate(seconds, ctx)),
     { refs: refsOf(seconds) },
   );
 }
