@@ -6,7 +6,7 @@ import type { Project } from '../data/project';
 import type { BehaviourDef } from '../data/schema';
 import type { RuleList } from '../events/nodes';
 import { InputState } from '../input/inputState';
-import { JoystickState } from '../objects/joystick';
+import { type InstanceProperties, particleSettingsOf } from '../objects/kinds';
 import type { ParticleSettings } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { Behaviour, BehaviourRegistry } from './behaviour';
@@ -110,19 +110,12 @@ export class Game {
   }
 
   particleSettings(objectName: string): ParticleSettings {
-    const def = this.model(objectName).def;
-    if (def.kind !== 'particleEmitter')
-      throw new Error(`[engine/objects] "${objectName}" is not a particle emitter`);
-    return def.particles as unknown as ParticleSettings;
+    return particleSettingsOf(this.model(objectName).def);
   }
 
   /** Number and text properties of a layout record, used by objects built of parts (the joystick). */
-  applyInstanceProperties(inst: Instance, props: Readonly<Record<string, number | string | boolean>>): void {
-    const def = inst.model.def;
-    if (def.kind !== 'joystick') return;
-    const radius = typeof props.radius === 'number' ? props.radius : def.radius;
-    const deadZone = typeof props.deadZone === 'number' ? props.deadZone : def.deadZone;
-    inst.joystick = new JoystickState(radius, deadZone);
+  applyInstanceProperties(inst: Instance, props: InstanceProperties): void {
+    inst.model.objectKind.applyProperties?.(inst, props);
   }
 
   /** A fresh number for marking instances during one test. */
