@@ -97,11 +97,12 @@ export class SceneInstance implements InstanceOwner {
 
   /** Creates an instance from its definition's initial values, at (x, y) on a layer, with z-order 0. */
   createInstance(objectName: string, x: number, y: number, layer: string): Instance {
-    const model = this.game.model(objectName);
+    const catalogue = this.game.catalogue;
+    const model = catalogue.model(objectName);
     if (!this.hasLayer(layer))
       throw new Error(`[engine/scenes] create("${objectName}"): no layer "${layer}" in ${this.name}`);
     const inst = new Instance(this.nextInstanceId++, model, this, x, y, layer);
-    for (const b of model.def.behaviours) inst.behaviours.set(b.name, this.game.createBehaviour(b, inst));
+    for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
     model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
     if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
