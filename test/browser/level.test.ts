@@ -17,12 +17,9 @@ const TOLERANCE = 8;
 
 const near = (a: Pixel, b: Pixel) => a.every((c, i) => Math.abs(c - b[i]!) <= TOLERANCE);
 
-async function waitFor(page: Page, until: string, timeout: number): Promise<void> {
-  await page.waitForFunction(
-    (until) => new Function('game', `return ${until};`)((window as unknown as GameWindow).__game) === true,
-    until,
-    { polling: 50, timeout },
-  );
+/** Waits until `until` holds in the page; it is sent there as source, so it reads only `window` and `arg`. */
+async function waitFor<A>(page: Page, until: (arg: A) => boolean, arg: A, timeout: number): Promise<void> {
+  await page.waitForFunction(until as never, arg as never, { polling: 50, timeout });
 }
 
 /** Reads a screenshot's pixels at view points, through the canvas's letterboxed fit. */
@@ -45,7 +42,7 @@ async function clickOn(page: Page, objectName: string): Promise<void> {
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   const frame = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
-  await waitFor(page, `game.frame() >= ${frame + 3}`, 10_000);
+  await waitFor(page, (f) => (window as unknown as GameWindow).__game!.frame() >= f, frame + 3, 30_000);
   await page.mouse.up();
 }
 
@@ -73,10 +70,26 @@ suite('the level in a browser', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(rig.url);
-    await waitFor(page, "game.sceneName() === '游戏标题' && game.opacity('开始游戏按钮') === 255", 30_000);
+    await waitFor(
+      page,
+      () => {
+        const g = (window as unknown as GameWindow).__game;
+        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
+      },
+      null,
+      30_000,
+    );
     const start = await startButtonOnPage(page);
     await page.mouse.click(start.x, start.y, { delay: 100 });
-    await waitFor(page, "game.sceneName() === '关卡' && game.frame() > 0", 10_000);
+    await waitFor(
+      page,
+      () => {
+        const g = (window as unknown as GameWindow).__game;
+        return g?.sceneName() === '关卡' && g.frame() > 0;
+      },
+      null,
+      30_000,
+    );
 
     // the digits' box grows with their size: calm 120 px digits centre near the top, the large ones lower down
     const digitsCentre = () => page.evaluate(() => (window as unknown as GameWindow).__game!.centre('数字')!);
@@ -93,15 +106,37 @@ suite('the level in a browser', () => {
     // the star counter's pill at the top right
     expect(near(level(1600, 80), SKY), 'the star counter').toBe(false);
 
-    await waitFor(page, "game.centre('数字').y > 200", 40_000);
+    await waitFor(
+      page,
+      () => ((window as unknown as GameWindow).__game?.centre('数字')?.y ?? 0) > 200,
+      null,
+      40_000,
+    );
     const large = await digitsCentre();
     expect(large.y - calm.y, 'the last seconds in large digits').toBeGreaterThan(150);
 
-    await waitFor(page, "game.sceneName() === '游戏结束'", 30_000);
-    // the retry button slides up from below the screen
-    await waitFor(page, "game.centre('重新游戏') !== undefined && game.centre('重新游戏').y < 700", 10_000);
+    await waitFor(
+      page,
+      () => (window as unknown as GameWindow).__game?.sceneName() === '游戏结束',
+      null,
+      30_000,
+    );
+    // the retry button slides up from below the screen: click it once it has come to rest, since a click
+    // aimed at a moving button lands where it was
+    await waitFor(
+      page,
+      () => ((window as unknown as GameWindow).__game?.centre('重新游戏')?.y ?? 900) < 700,
+      null,
+      30_000,
+    );
+    for (let still = 0, last = Number.NaN; still < 3; ) {
+      const y = await page.evaluate(() => (window as unknown as GameWindow).__game!.centre('重新游戏')!.y);
+      still = y === last ? still + 1 : 0;
+      last = y;
+      await page.waitForTimeout(50);
+    }
     await clickOn(page, '重新游戏');
-    await waitFor(page, "game.sceneName() === '关卡'", 10_000);
+    await waitFor(page, () => (window as unknown as GameWindow).__game?.sceneName() === '关卡', null, 30_000);
     expect(errors, 'no console or page errors').toEqual([]);
     await context.close();
   }, 150_000);

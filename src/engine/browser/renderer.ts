@@ -1,27 +1,16 @@
 // Draws the top scene with pixi.js: a container per layer moved by its camera, a display object per instance.
 // Display objects are kept per instance id and updated in place each frame; deleted instances lose theirs.
-// Placement mirrors the collision geometry exactly: flip about the centre X, scale about the origin, turn about the centre.
+// What each kind looks like is its drawer's (drawers.ts); here are layers, order, opacity, effects and hitboxes.
 
-import {
-  type Application,
-  Container,
-  type Filter,
-  Graphics,
-  NineSliceSprite,
-  Sprite,
-  Text,
-  Texture,
-  TilingSprite,
-} from 'pixi.js';
+import { type Application, Container, type Filter, Graphics, Texture } from 'pixi.js';
 import { AdjustmentFilter, GlitchFilter } from 'pixi-filters';
 import type { EffectDef } from '../data/schema';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
+import { type DrawnKind, drawKind } from './drawers';
 
-/** The font family every text object draws with; the loader registers it. */
-export const GAME_FONT = 'GameFont';
+export { GAME_FONT } from './drawers';
 
-const DEG = Math.PI / 180;
 // z-orders and creation ids share one sort key: z in the high bits, the id as the exact tie-break
 const ID_SPAN = 2 ** 32;
 
@@ -34,26 +23,13 @@ interface Glitch {
 interface Drawn {
   readonly inst: Instance;
   readonly view: Container;
+  /** The kind's own drawing. */
+  readonly kind: DrawnKind;
   layer: string;
   stamp: number;
-  /** Sprites: the texture shown now. */
-  image: string;
-  /** Texts: what was last drawn, and its measured size. */
-  readonly textSeen: {
-    text: string;
-    size: number;
-    align: string;
-    bold: boolean;
-    italic: boolean;
-    colour: string;
-  };
-  textWidth: number;
-  textHeight: number;
   /** A colour adjustment with alpha 0 hides the picture while it still collides. */
   readonly invisible: boolean;
   readonly glitches: readonly Glitch[];
-  /** Particle sprites, reused across frames. */
-  readonly pool: Sprite[];
 }
 
 interface LayerView {
@@ -138,6 +114,7 @@ export class SceneRenderer {
   private scene: SceneInstance | undefined;
   private stamp = 0;
   private readonly warned = new Set<string>();
+  private readonly textureOf = (name: string): Texture => this.texture(name);
 
   /** `textures` holds every image resource by name, as the loader returns them. */
   constructor(
@@ -228,64 +205,11 @@ export class SceneRenderer {
   }
 
   private create(inst: Instance): Drawn {
-    const def = inst.model.def;
-    let view: Container;
-    let image = '';
-    switch (def.kind) {
-      case 'sprite': {
-        image = inst.frame?.image ?? '';
-        view = new Sprite(this.texture(image));
-        break;
-      }
-      case 'tiledSprite':
-        view = new TilingSprite({
-          texture: this.texture(def.texture),
-          width: inst.boxWidth,
-          height: inst.boxHeight,
-        });
-        break;
-      case 'panelSprite':
-        view = new NineSliceSprite({
-          texture: this.texture(def.texture),
-          leftWidth: def.margins.left,
-          topHeight: def.margins.top,
-          rightWidth: def.margins.right,
-          bottomHeight: def.margins.bottom,
-          width: inst.boxWidth,
-          height: inst.boxHeight,
-        });
-        break;
-      case 'text':
-        view = new Text({ text: '', style: { fontFamily: [GAME_FONT, 'sans-serif'] } });
-        break;
-      case 'joystick': {
-        view = new Container();
-        const base = new Sprite(this.texture(def.base));
-        const stick = new Sprite(this.texture(def.stick));
-        base.anchor.set(0.5);
-        stick.anchor.set(0.5);
-        view.addChild(base, stick);
-        break;
-      }
-      case 'particleEmitter':
-        view = new Container();
-        break;
-    }
-    const fx = buildEffects(def.effects);
+    const kind = drawKind(inst, this.textureOf);
+    const view = kind.view;
+    const fx = buildEffects(inst.model.def.effects);
     if (fx.filters.length > 0) view.filters = fx.filters;
-    return {
-      inst,
-      view,
-      layer: '',
-      stamp: 0,
-      image,
-      textSeen: { text: '', size: 0, align: '', bold: false, italic: false, colour: '' },
-      textWidth: 0,
-      textHeight: 0,
-      invisible: fx.invisible,
-      glitches: fx.glitches,
-      pool: [],
-    };
+    return { inst, view, kind, layer: '', stamp: 0, invisible: fx.invisible, glitches: fx.glitches };
   }
 
   private update(d: Drawn, realDt: number): void {
@@ -303,134 +227,7 @@ export class SceneRenderer {
         g.filter.refresh();
       }
     }
-    const tint = rgbNumber(inst.tintRgb);
-    switch (inst.kind) {
-      case 'sprite':
-        this.placeSprite(d, view as Sprite, tint);
-        return;
-      case 'tiledSprite': {
-        const t = view as TilingSprite;
-        t.width = inst.boxWidth;
-        t.height = inst.boxHeight;
-        t.tilePosition.set(-inst.textureOffsetX, -inst.textureOffsetY);
-        t.tint = tint;
-        this.placeBox(view, inst, inst.boxWidth, inst.boxHeight, 1, 1);
-        return;
-      }
-      case 'panelSprite': {
-        const p = view as NineSliceSprite;
-        p.width = inst.boxWidth;
-        p.height = inst.boxHeight;
-        p.tint = tint;
-        this.placeBox(view, inst, inst.boxWidth, inst.boxHeight, 1, 1);
-        return;
-      }
-      case 'text':
-        this.placeText(d, view as Text, tint);
-        return;
-      case 'joystick': {
-        const js = inst.joystick;
-        const [base, stick] = view.children as Sprite[];
-        base!.position.set(inst.x, inst.y);
-        stick!.position.set(inst.x + (js?.offsetX ?? 0), inst.y + (js?.offsetY ?? 0));
-        base!.tint = tint;
-        stick!.tint = tint;
-        return;
-      }
-      case 'particleEmitter':
-        this.placeParticles(d, inst);
-        return;
-    }
-  }
-
-  private placeSprite(d: Drawn, s: Sprite, tint: number): void {
-    const inst = d.inst;
-    const f = inst.frame;
-    if (!f) return;
-    if (d.image !== f.image) {
-      d.image = f.image;
-      s.texture = this.texture(f.image);
-    }
-    // the picture's declared size is the unit; a texture of another size is stretched to it
-    const kx = f.width / s.texture.width;
-    const ky = f.height / s.texture.height;
-    s.pivot.set(f.centre.x / kx, f.centre.y / ky);
-    s.scale.set((inst.flipX ? -inst.scaleX : inst.scaleX) * kx, inst.scaleY * ky);
-    s.position.set(
-      inst.x + (f.centre.x - f.origin.x) * inst.scaleX,
-      inst.y + (f.centre.y - f.origin.y) * inst.scaleY,
-    );
-    s.rotation = inst.angle * DEG;
-    s.tint = tint;
-  }
-
-  /** Boxes with the origin at the top-left corner, turning about their middle. */
-  private placeBox(view: Container, inst: Instance, w: number, h: number, sx: number, sy: number): void {
-    view.pivot.set(w / 2, h / 2);
-    view.scale.set(sx, sy);
-    view.position.set(inst.x + (w / 2) * sx, inst.y + (h / 2) * sy);
-    view.rotation = inst.angle * DEG;
-  }
-
-  private placeText(d: Drawn, t: Text, tint: number): void {
-    const st = d.inst.text;
-    if (!st) return;
-    const seen = d.textSeen;
-    if (
-      seen.text !== st.text ||
-      seen.size !== st.size ||
-      seen.align !== st.align ||
-      seen.bold !== st.bold ||
-      seen.italic !== st.italic ||
-      seen.colour !== st.colour
-    ) {
-      seen.text = st.text;
-      seen.size = st.size;
-      seen.align = st.align;
-      seen.bold = st.bold;
-      seen.italic = st.italic;
-      seen.colour = st.colour;
-      t.style.fontSize = st.size;
-      t.style.align = st.align;
-      t.style.fontWeight = st.bold ? 'bold' : 'normal';
-      t.style.fontStyle = st.italic ? 'italic' : 'normal';
-      t.style.fill = colourNumber(st.colour);
-      t.text = st.text;
-      // measured once per change: the box it turns about
-      const b = t.getLocalBounds();
-      d.textWidth = b.maxX;
-      d.textHeight = b.maxY;
-    }
-    t.tint = tint;
-    this.placeBox(t, d.inst, d.textWidth, d.textHeight, d.inst.scaleX, d.inst.scaleY);
-  }
-
-  private placeParticles(d: Drawn, inst: Instance): void {
-    const ps = inst.particles;
-    const pool = d.pool;
-    const live = ps ? ps.particles : [];
-    if (ps) {
-      const texture = this.texture(ps.settings.texture);
-      const blend = ps.settings.additive ? 'add' : 'normal';
-      while (pool.length < live.length) {
-        const s = new Sprite(texture);
-        s.anchor.set(0.5);
-        s.blendMode = blend;
-        pool.push(s);
-        d.view.addChild(s);
-      }
-      for (let i = 0; i < live.length; i++) {
-        const p = live[i]!;
-        const s = pool[i]!;
-        s.visible = true;
-        s.position.set(p.x, p.y);
-        s.rotation = p.angle * DEG;
-        s.scale.set(ps.sizeAt(p));
-        s.tint = ps.tintAt(p);
-        s.alpha = ps.opacityAt(p) / 255;
-      }
-    }
-    for (let i = live.length; i < pool.length; i++) pool[i]!.visible = false;
+    d.kind.draw(rgbNumber(inst.tintRgb));
   }
 
   private drawHitboxes(scene: SceneInstance): void {
@@ -446,7 +243,7 @@ export class SceneRenderer {
         );
         g.stroke({ width: 2, color: inst.hidden ? 0xffff00 : 0x00ff00, alpha: 0.9 });
       }
-      if (inst.kind === 'particleEmitter' || inst.kind === 'joystick') {
+      if (inst.isPoint) {
         g.circle(inst.x, inst.y, inst.joystick?.radius ?? 6);
         g.stroke({ width: 2, color: 0x00ffff });
       }

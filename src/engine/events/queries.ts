@@ -1,15 +1,16 @@
-// Spatial relations between instances: mask contact (an emitter is a point), centre distance, ray casts.
+// Spatial relations between instances: mask contact (an emitter or a joystick is a point), centre distance,
+// ray casts. Which instances are points, and their masks, come from their kinds.
 import type { Bounds, Vec } from '../collision';
 import { boundsOverlap, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
 import type { Instance } from '../world/instance';
 
-const isPoint = (i: Instance) => i.kind === 'particleEmitter' || i.kind === 'joystick';
-
 /** True when the two instances' masks overlap or touch; an emitter counts as the point at its position. */
 export function instancesTouch(a: Instance, b: Instance): boolean {
-  if (isPoint(a) && isPoint(b)) return a.x === b.x && a.y === b.y;
-  if (isPoint(a)) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
-  if (isPoint(b)) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
+  const aIsPoint = a.isPoint;
+  const bIsPoint = b.isPoint;
+  if (aIsPoint && bIsPoint) return a.x === b.x && a.y === b.y;
+  if (aIsPoint) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
+  if (bIsPoint) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
   if (!boundsOverlap(a.bounds, b.bounds)) return false;
   return polygonsTouch(a.mask, b.mask);
 }

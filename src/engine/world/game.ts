@@ -1,16 +1,16 @@
-// The game: project, game variables, resources, random numbers, input, sound and the scene stack.
+// The game: the project, the clock and the scene stack, with what lives as long as it does (game variables,
+// random numbers, input, sound). The object catalogue is its own class (catalogue.ts).
 // The order of one frame lives in loop/frame.ts; scene changes requested during a frame are applied after it.
 import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
 import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
-import type { BehaviourDef } from '../data/schema';
 import { InputState } from '../input/inputState';
-import { JoystickState } from '../objects/joystick';
-import type { ParticleSettings } from '../objects/particles';
+import type { InstanceProperties } from '../objects/kinds';
 import { Variables } from '../vars/variables';
-import type { Behaviour, BehaviourRegistry } from './behaviour';
+import type { BehaviourRegistry } from './behaviour';
+import { Catalogue } from './catalogue';
 import type { Instance } from './instance';
-import { buildObjectModel, type ObjectModel } from './objectModel';
+import type { ObjectModel } from './objectModel';
 import { SceneInstance } from './scene';
 import type { SceneRules } from './sceneRules';
 
@@ -44,17 +44,17 @@ export class Game {
   readonly input = new InputState();
   /** The logical sound and music channels; they belong to the game, not to a scene. */
   readonly sound: SoundService;
+  /** Object models, groups and what goes with them. */
+  readonly catalogue: Catalogue;
   /** Frames run since the start. */
   frameCount = 0;
   /** Full-screen requests made by the rules; the page adapter turns them into real requests. */
   fullScreenRequests = 0;
   /** Called on each full-screen request; the page may refuse, and the game goes on either way. */
   onFullScreenRequest: ((keepAspectRatio: boolean) => void) | undefined = undefined;
-  private readonly models = new Map<string, ObjectModel>();
   private readonly stack: SceneInstance[] = [];
   private request: SceneRequest | undefined;
   private nextSceneId = 1;
-  private mark = 0;
   private readonly maxFrameTime: number;
   private readonly sceneRemovedListeners: SceneRemovedListener[] = [];
 
@@ -66,7 +66,7 @@ export class Game {
     this.rng = new SeededRng(options.seed);
     this.particleRng = this.rng.fork(1);
     this.maxFrameTime = options.maxFrameTime ?? 1 / project.settings.minFps;
-    for (const def of project.objects.values()) this.models.set(def.name, buildObjectModel(project, def));
+    this.catalogue = new Catalogue(project, options.behaviours);
     const sounds = new Map<string, SoundResourceInfo>();
     for (const r of project.resources.values()) {
       if (r.kind === 'audio')
@@ -77,56 +77,26 @@ export class Game {
     this.onSceneRemoved((scene) => this.sound.stopOwnedBy(scene.id));
   }
 
-  // ---- catalogue
+  // ---- catalogue (forwarders kept for the scene and the event context)
 
-  /** The model of an object; an unknown name is an error in the rules or data. */
+  /** The model of an object (see Catalogue.model). */
   model(objectName: string): ObjectModel {
-    const m = this.models.get(objectName);
-    if (!m) throw new Error(`[engine/objects] no object named "${objectName}"`);
-    return m;
+    return this.catalogue.model(objectName);
   }
 
-  /** The objects a name stands for: a group's members in declared order, or the object itself. */
+  /** The objects a name stands for (see Catalogue.membersOf). */
   membersOf(target: string): readonly string[] {
-    const group = this.project.groups.get(target);
-    if (group) return group;
-    const m = this.models.get(target);
-    if (!m) throw new Error(`[engine/events] no object or group named "${target}"`);
-    return [m.name];
+    return this.catalogue.membersOf(target);
   }
 
-  /** True when the name is a group. */
-  isGroup(target: string): boolean {
-    return this.project.groups.has(target);
+  /** Layout properties of a placed instance (see Catalogue.applyInstanceProperties). */
+  applyInstanceProperties(inst: Instance, props: InstanceProperties): void {
+    this.catalogue.applyInstanceProperties(inst, props);
   }
 
-  createBehaviour(def: BehaviourDef, inst: Instance): Behaviour {
-    const type = this.options.behaviours.get(def.type);
-    if (!type)
-      throw new Error(`[engine/behaviours] ${inst.name}.${def.name}: unknown behaviour type "${def.type}"`);
-    return type.create(def.name, def.settings as never, inst);
-  }
-
-  particleSettings(objectName: string): ParticleSettings {
-    const def = this.model(objectName).def;
-    if (def.kind !== 'particleEmitter')
-      throw new Error(`[engine/objects] "${objectName}" is not a particle emitter`);
-    return def.particles as unknown as ParticleSettings;
-  }
-
-  /** Number and text properties of a layout record, used by objects built of parts (the joystick). */
-  applyInstanceProperties(inst: Instance, props: Readonly<Record<string, number | string | boolean>>): void {
-    const def = inst.model.def;
-    if (def.kind !== 'joystick') return;
-    const radius = typeof props.radius === 'number' ? props.radius : def.radius;
-    const deadZone = typeof props.deadZone === 'number' ? props.deadZone : def.deadZone;
-    inst.joystick = new JoystickState(radius, deadZone);
-  }
-
-  /** A fresh number for marking instances during one test. */
+  /** A fresh mark for one two-object test (see Catalogue.nextMark). */
   nextMark(): number {
-    this.mark++;
-    return this.mark;
+    return this.catalogue.nextMark();
   }
 
   /** Asks the page for full screen; harmless where refused. */

@@ -1,9 +1,10 @@
 // One instance of an object in a scene: placement, look, variables, timers, forces, tweens and behaviours,
-// plus the state of its kind (animation, text, tiling, particles, joystick). Collision shapes are derived on demand.
+// plus the state of its kind (animation, text, tiling, particles, joystick). Its kind's module gives its size
+// and shape; the scene-pixel mask is cached here and rebuilt only when something it depends on changed.
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsOf, rectPolygon, transformPoint, transformPolygons } from '../collision';
+import { boundsOf, transformPoint, transformPolygons } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -28,6 +29,9 @@ interface Force {
   readonly y: number;
   readonly permanent: boolean;
 }
+
+// a point has no mask; one shared empty list spares an allocation per read
+const NO_POLYGONS: readonly Polygon[] = [];
 
 /** Who owns an instance and is told of its deletion. */
 export interface InstanceOwner {
@@ -95,12 +99,7 @@ export class Instance implements TweenTarget {
     this.y = y;
     this.layer = layer;
     this.vars = Variables.from(model.variables);
-    const def = model.def;
-    if (def.kind === 'tiledSprite' || def.kind === 'panelSprite') {
-      this.boxWidth = def.width;
-      this.boxHeight = def.height;
-    }
-    if (def.kind === 'text') this.text = { ...def.text };
+    model.objectKind.init(this);
   }
 
   get name(): string {
@@ -109,6 +108,11 @@ export class Instance implements TweenTarget {
 
   get kind(): ObjectModel['def']['kind'] {
     return this.model.def.kind;
+  }
+
+  /** True when the instance collides as the point at its position (emitters, joysticks). */
+  get isPoint(): boolean {
+    return this.model.objectKind.isPoint;
   }
 
   /** Deletes the instance at once: it leaves the scene, every pick list and every pending wait. */
@@ -144,69 +148,24 @@ export class Instance implements TweenTarget {
     this.frameElapsed = 0;
   }
 
-  /** Advances the animation by dt scene seconds; several frames may pass in one step. */
-  advanceAnimation(dt: number): void {
-    const anim = this.model.animations[this.animationIndex];
-    if (!anim || anim.frames.length < 2 || anim.frameTime <= 0) return;
-    this.frameElapsed += dt;
-    while (this.frameElapsed + 1e-9 >= anim.frameTime) {
-      if (this.frameIndex === anim.frames.length - 1) {
-        if (!anim.loop) {
-          this.frameElapsed = 0;
-          return;
-        }
-        this.frameIndex = 0;
-      } else {
-        this.frameIndex++;
-      }
-      this.frameElapsed -= anim.frameTime;
-    }
-  }
-
   // ---- size and shape
 
-  /** Unscaled size of what the instance shows. */
-  private get baseSize(): { width: number; height: number } {
-    const f = this.frame;
-    if (f) return f;
-    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite')
-      return { width: this.boxWidth, height: this.boxHeight };
-    if (this.kind === 'text' && this.text) {
-      // a rough box: the renderer measures real glyphs; rules never collide texts
-      const lines = this.text.text.split('\n');
-      const longest = Math.max(...lines.map((l) => l.length));
-      return { width: longest * this.text.size * 0.6, height: lines.length * this.text.size * 1.2 };
-    }
-    return { width: 0, height: 0 };
-  }
-
+  /** Shown width in scene pixels; tiled and panel sprites keep a box of their own, unscaled. */
   get width(): number {
-    return this.kind === 'tiledSprite' || this.kind === 'panelSprite'
-      ? this.boxWidth
-      : this.baseSize.width * this.scaleX;
+    return this.model.objectKind.width(this);
   }
 
   get height(): number {
-    return this.kind === 'tiledSprite' || this.kind === 'panelSprite'
-      ? this.boxHeight
-      : this.baseSize.height * this.scaleY;
+    return this.model.objectKind.height(this);
   }
 
   /** Stretches about the origin; tiled and panel sprites change their box instead. */
   setWidth(w: number): void {
-    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite') this.boxWidth = w;
-    else {
-      const base = this.baseSize.width;
-      if (base > 0) this.scaleX = w / base;
-    }
+    this.model.objectKind.setWidth(this, w);
   }
 
   setHeight(h: number): void {
-    if (this.kind === 'tiledSprite' || this.kind === 'panelSprite') this.boxHeight = h;
-    else {
-      const base = this.baseSize.height;
-      if (base > 0) this.scaleY = h / base;
-    }
+    this.model.objectKind.setHeight(this, h);
   }
 
   get uniformScale(): number {
@@ -230,43 +189,12 @@ export class Instance implements TweenTarget {
 
   /** How the picture maps into the scene. */
   get transform(): MaskTransform {
-    const f = this.frame;
-    if (f) {
-      return {
-        x: this.x,
-        y: this.y,
-        originX: f.origin.x,
-        originY: f.origin.y,
-        centreX: f.centre.x,
-        centreY: f.centre.y,
-        flipX: this.flipX,
-        scaleX: this.scaleX,
-        scaleY: this.scaleY,
-        angle: this.angle,
-      };
-    }
-    const w = this.width;
-    const h = this.height;
-    // tiled, panel and text boxes have their origin at the top-left corner
-    return {
-      x: this.x,
-      y: this.y,
-      originX: 0,
-      originY: 0,
-      centreX: w / 2,
-      centreY: h / 2,
-      flipX: false,
-      scaleX: 1,
-      scaleY: 1,
-      angle: this.angle,
-    };
+    return this.model.objectKind.transform(this);
   }
 
   /** The centre in scene pixels (an emitter's centre is its position). */
   get centre(): Vec {
-    if (this.kind === 'particleEmitter' || this.kind === 'joystick') return { x: this.x, y: this.y };
-    const t = this.transform;
-    return transformPoint({ x: t.centreX, y: t.centreY }, t);
+    return this.model.objectKind.centre(this);
   }
 
   /** A named point in scene pixels; the empty name (or an unknown one) is the origin. */
@@ -279,14 +207,14 @@ export class Instance implements TweenTarget {
 
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
   get mask(): readonly Polygon[] {
-    if (this.kind === 'particleEmitter' || this.kind === 'joystick') return [];
+    if (this.model.objectKind.isPoint) return NO_POLYGONS;
     this.refreshShape();
     return this.maskCache;
   }
 
   /** The bounding box of the mask in scene pixels (the position itself for an emitter). */
   get bounds(): Bounds {
-    if (this.kind === 'particleEmitter' || this.kind === 'joystick') {
+    if (this.model.objectKind.isPoint) {
       return { minX: this.x, minY: this.y, maxX: this.x, maxY: this.y };
     }
     this.refreshShape();
@@ -295,10 +223,8 @@ export class Instance implements TweenTarget {
 
   private refreshShape(): void {
     if (!this.maskStale()) return;
-    const f = this.frame;
-    this.maskCache = f
-      ? transformPolygons(f.mask, this.transform)
-      : transformPolygons([rectPolygon(0, 0, this.width, this.height)], this.transform);
+    const kind = this.model.objectKind;
+    this.maskCache = transformPolygons(kind.localMask(this), kind.transform(this));
     this.boundsCache = boundsOf(this.maskCache);
   }
 

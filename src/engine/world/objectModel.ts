@@ -1,9 +1,9 @@
-// Object models: a definition joined with its pictures' sizes, ready for instances to use.
-// Built once per game; masks default to the picture's rectangle and centres to its middle.
+// Object models: a definition joined with its kind's module and its pictures' sizes, ready for instances.
+// Built once per game; the sprite kind builds the animations (masks default to the picture's rectangle).
 import type { Polygon, Vec } from '../collision';
-import { rectPolygon } from '../collision';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
+import { kindOf, type ObjectKind } from '../objects/kinds';
 import type { VarValue } from '../vars/variables';
 
 /** One frame of an animation, in picture pixels. */
@@ -29,6 +29,8 @@ export interface AnimationModel {
 export interface ObjectModel {
   readonly name: string;
   readonly def: ObjectDef;
+  /** The module of the definition's kind: size, mask, step and look. */
+  readonly objectKind: ObjectKind;
   /** Sprites only; empty for the other kinds. */
   readonly animations: readonly AnimationModel[];
   readonly animationIndex: ReadonlyMap<string, number>;
@@ -46,28 +48,8 @@ function imageSize(project: Project, name: string): { width: number; height: num
 
 /** Builds the model of one definition from the project's resources. */
 export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel {
-  const animations: AnimationModel[] = [];
-  if (def.kind === 'sprite') {
-    for (const a of def.animations) {
-      const frames = a.frames.map((f): FrameModel => {
-        const { width, height } = imageSize(project, f.image);
-        const points = new Map<string, Vec>();
-        for (const [name, [x, y]] of Object.entries(f.points)) points.set(name, { x, y });
-        return {
-          image: f.image,
-          width,
-          height,
-          origin: { x: f.origin[0], y: f.origin[1] },
-          centre: f.centre ? { x: f.centre[0], y: f.centre[1] } : { x: width / 2, y: height / 2 },
-          points,
-          mask: f.mask
-            ? f.mask.map((poly) => poly.map(([x, y]) => ({ x, y })))
-            : [rectPolygon(0, 0, width, height)],
-        };
-      });
-      animations.push({ name: a.name, frameTime: a.frameTime, loop: a.loop, frames });
-    }
-  }
+  const objectKind = kindOf(def.kind);
+  const animations = objectKind.animations?.(def, (image) => imageSize(project, image)) ?? [];
   const animationIndex = new Map<string, number>();
   animations.forEach((a, i) => {
     if (!animationIndex.has(a.name)) animationIndex.set(a.name, i);
@@ -75,6 +57,7 @@ export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel 
   return {
     name: def.name,
     def,
+    objectKind,
     animations,
     animationIndex,
     variables: def.variables.map((v) => ({ name: v.name, value: toVarValue(v.value) })),

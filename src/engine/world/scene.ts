@@ -5,7 +5,6 @@
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
-import { ParticleSystem } from '../objects/particles';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
 import { Layer } from './layer';
@@ -104,14 +103,13 @@ export class SceneInstance implements InstanceOwner {
 
   /** Creates an instance from its definition's initial values, at (x, y) on a layer, with z-order 0. */
   createInstance(objectName: string, x: number, y: number, layer: string): Instance {
-    const model = this.game.model(objectName);
+    const catalogue = this.game.catalogue;
+    const model = catalogue.model(objectName);
     if (!this.hasLayer(layer))
       throw new Error(`[engine/scenes] create("${objectName}"): no layer "${layer}" in ${this.name}`);
     const inst = new Instance(this.nextInstanceId++, model, this, x, y, layer);
-    for (const b of model.def.behaviours) inst.behaviours.set(b.name, this.game.createBehaviour(b, inst));
-    if (model.def.kind === 'particleEmitter') {
-      inst.particles = new ParticleSystem(this.game.particleSettings(objectName), this.game.particleRng);
-    }
+    for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
+    model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
     if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
     let list = this.byObject.get(objectName);
@@ -120,7 +118,6 @@ export class SceneInstance implements InstanceOwner {
       this.byObject.set(objectName, list);
     }
     list.push(inst);
-    if (inst.particles) inst.particles.advanceOnCreation(inst.x, inst.y, inst.angle);
     return inst;
   }
 
@@ -243,12 +240,7 @@ export class SceneInstance implements InstanceOwner {
       if (!inst.alive) continue;
       inst.tweens.advance(inst, dt);
       if (!inst.alive) continue;
-      if (inst.kind === 'sprite' && this.isShown(inst)) inst.advanceAnimation(dt);
-      const ps = inst.particles;
-      if (ps) {
-        ps.step(dt, inst.x, inst.y, inst.angle);
-        if (ps.isSpent) inst.delete();
-      }
+      inst.model.objectKind.step?.(inst, this, dt);
     }
     for (const inst of list) {
       if (!inst.alive) continue;

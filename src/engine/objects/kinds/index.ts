@@ -1,0 +1,47 @@
+// The table of object kinds: each kind's module under the name the data stores it by.
+// Instances reach theirs through their model; the renderer pairs each kind with a drawer of its look.
+
+import { type JoystickLook, joystickKind } from './joystickKind';
+import type { KindName, ObjectKind } from './objectKind';
+import { type PanelSpriteLook, panelSpriteKind } from './panelSpriteKind';
+import { type ParticleEmitterLook, particleEmitterKind } from './particleEmitterKind';
+import { type SpriteLook, spriteKind } from './spriteKind';
+import { type TextLook, textKind } from './textKind';
+import { type TiledSpriteLook, tiledSpriteKind } from './tiledSpriteKind';
+
+/** The look of each kind, for drawers keyed by kind. */
+export interface KindLooks {
+  sprite: SpriteLook;
+  text: TextLook;
+  tiledSprite: TiledSpriteLook;
+  panelSprite: PanelSpriteLook;
+  particleEmitter: ParticleEmitterLook;
+  joystick: JoystickLook;
+}
+
+/** Every kind's module. */
+export const objectKinds: { readonly [K in KindName]: ObjectKind<KindLooks[K]> } = {
+  sprite: spriteKind,
+  text: textKind,
+  tiledSprite: tiledSpriteKind,
+  panelSprite: panelSpriteKind,
+  particleEmitter: particleEmitterKind,
+  joystick: joystickKind,
+};
+
+/** The module of a stored kind. */
+export function kindOf(name: KindName): ObjectKind {
+  return objectKinds[name];
+}
+
+export type { BoxLook } from './boxShape';
+export type {
+  ImageSize,
+  InstanceProperties,
+  KindHost,
+  KindName,
+  KindScene,
+  ObjectKind,
+} from './objectKind';
+export { particleSettingsOf } from './particleEmitterKind';
+export type { JoystickLook, PanelSpriteLook, ParticleEmitterLook, SpriteLook, TextLook, TiledSpriteLook };

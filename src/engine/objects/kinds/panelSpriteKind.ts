@@ -1,0 +1,63 @@
+// Panel sprites: a texture cut in nine by its margins, the corners kept and the rest stretched over a box.
+// Width and height resize the box; the instance's scale does not stretch it.
+import type { ObjectDef } from '../../data/schema';
+import { type BoxLook, boxMask, boxTransform, placeBoxLook, transformedCentre } from './boxShape';
+import type { ObjectKind } from './objectKind';
+
+type PanelSpriteDef = Extract<ObjectDef, { kind: 'panelSprite' }>;
+
+/** A panel sprite's look. */
+export interface PanelSpriteLook extends BoxLook {
+  readonly texture: string;
+  /** Picture pixels kept unstretched on each side. */
+  readonly margins: PanelSpriteDef['margins'];
+  width: number;
+  height: number;
+}
+
+export const panelSpriteKind: ObjectKind<PanelSpriteLook> = {
+  name: 'panelSprite',
+  isPoint: false,
+
+  init(inst) {
+    const def = inst.model.def as PanelSpriteDef;
+    inst.boxWidth = def.width;
+    inst.boxHeight = def.height;
+  },
+
+  width: (inst) => inst.boxWidth,
+  height: (inst) => inst.boxHeight,
+
+  setWidth(inst, w) {
+    inst.boxWidth = w;
+  },
+
+  setHeight(inst, h) {
+    inst.boxHeight = h;
+  },
+
+  transform: (inst) => boxTransform(inst, inst.boxWidth, inst.boxHeight),
+  centre: (inst) => transformedCentre(boxTransform(inst, inst.boxWidth, inst.boxHeight)),
+  localMask: (inst) => boxMask(inst.boxWidth, inst.boxHeight),
+
+  newLook(inst) {
+    const def = inst.model.def as PanelSpriteDef;
+    const look: PanelSpriteLook = {
+      texture: def.texture,
+      margins: def.margins,
+      x: 0,
+      y: 0,
+      angle: 0,
+      width: 0,
+      height: 0,
+    };
+    panelSpriteKind.updateLook(inst, look);
+    return look;
+  },
+
+  updateLook(inst, look) {
+    placeBoxLook(inst, look);
+    look.width = inst.boxWidth;
+    look.height = inst.boxHeight;
+  },
+};

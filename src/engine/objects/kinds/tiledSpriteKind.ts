@@ -1,0 +1,68 @@
+// Tiled sprites: a texture repeated over a box of their own size, scrolled by a texture offset.
+// Width and height resize the box; the instance's scale does not stretch it.
+import type { ObjectDef } from '../../data/schema';
+import type { Instance } from '../../world/instance';
+import { type BoxLook, boxMask, boxTransform, placeBoxLook, transformedCentre } from './boxShape';
+import type { ObjectKind } from './objectKind';
+
+type TiledSpriteDef = Extract<ObjectDef, { kind: 'tiledSprite' }>;
+
+/** A tiled sprite's look. */
+export interface TiledSpriteLook extends BoxLook {
+  readonly texture: string;
+  width: number;
+  height: number;
+  /** Texture scroll in picture pixels. */
+  offsetX: number;
+  offsetY: number;
+}
+
+export const tiledSpriteKind: ObjectKind<TiledSpriteLook> = {
+  name: 'tiledSprite',
+  isPoint: false,
+
+  init(inst) {
+    const def = inst.model.def as TiledSpriteDef;
+    inst.boxWidth = def.width;
+    inst.boxHeight = def.height;
+  },
+
+  width: (inst) => inst.boxWidth,
+  height: (inst) => inst.boxHeight,
+
+  setWidth(inst, w) {
+    inst.boxWidth = w;
+  },
+
+  setHeight(inst, h) {
+    inst.boxHeight = h;
+  },
+
+  transform: (inst) => boxTransform(inst, inst.boxWidth, inst.boxHeight),
+  centre: (inst) => transformedCentre(boxTransform(inst, inst.boxWidth, inst.boxHeight)),
+  localMask: (inst) => boxMask(inst.boxWidth, inst.boxHeight),
+
+  newLook(inst) {
+    const def = inst.model.def as TiledSpriteDef;
+    const look: TiledSpriteLook = {
+      texture: def.texture,
+      x: 0,
+      y: 0,
+      angle: 0,
+      width: 0,
+      height: 0,
+      offsetX: 0,
+      offsetY: 0,
+    };
+    tiledSpriteKind.updateLook(inst, look);
+    return look;
+  },
+
+  updateLook(inst: Instance, look) {
+    placeBoxLook(inst, look);
+    look.width = inst.boxWidth;
+    look.height = inst.boxHeight;
+    look.offsetX = inst.textureOffsetX;
+    look.offsetY = inst.textureOffsetY;
+  },
+};

@@ -1,0 +1,68 @@
+// The object catalogue of a running game: object models, group membership, behaviour creation, particle
+// settings, layout properties of placed instances and the marks two-object tests pick with.
+// Built once per game from the project; the scenes and the rules read it, nothing changes it but the marks.
+import type { Project } from '../data/project';
+import type { BehaviourDef } from '../data/schema';
+import { type InstanceProperties, particleSettingsOf } from '../objects/kinds';
+import type { ParticleSettings } from '../objects/particles';
+import type { Behaviour, BehaviourRegistry } from './behaviour';
+import type { Instance } from './instance';
+import { buildObjectModel, type ObjectModel } from './objectModel';
+
+/** Object models and what goes with them, one per game. */
+export class Catalogue {
+  private readonly models = new Map<string, ObjectModel>();
+  private mark = 0;
+
+  constructor(
+    private readonly project: Project,
+    private readonly behaviours: BehaviourRegistry,
+  ) {
+    for (const def of project.objects.values()) this.models.set(def.name, buildObjectModel(project, def));
+  }
+
+  /** The model of an object; an unknown name is an error in the rules or data. */
+  model(objectName: string): ObjectModel {
+    const m = this.models.get(objectName);
+    if (!m) throw new Error(`[engine/objects] no object named "${objectName}"`);
+    return m;
+  }
+
+  /** The objects a name stands for: a group's members in declared order, or the object itself. */
+  membersOf(target: string): readonly string[] {
+    const group = this.project.groups.get(target);
+    if (group) return group;
+    const m = this.models.get(target);
+    if (!m) throw new Error(`[engine/events] no object or group named "${target}"`);
+    return [m.name];
+  }
+
+  /** True when the name is a group. */
+  isGroup(target: string): boolean {
+    return this.project.groups.has(target);
+  }
+
+  /** Makes the behaviour a definition names, attached to `inst`; an unknown type is an error in the data. */
+  createBehaviour(def: BehaviourDef, inst: Instance): Behaviour {
+    const type = this.behaviours.get(def.type);
+    if (!type)
+      throw new Error(`[engine/behaviours] ${inst.name}.${def.name}: unknown behaviour type "${def.type}"`);
+    return type.create(def.name, def.settings as never, inst);
+  }
+
+  /** The particle settings of an emitter object; any other object is an error. */
+  particleSettings(objectName: string): ParticleSettings {
+    return particleSettingsOf(this.model(objectName).def);
+  }
+
+  /** Number and text properties of a layout record, used by objects built of parts (the joystick). */
+  applyInstanceProperties(inst: Instance, props: InstanceProperties): void {
+    inst.model.objectKind.applyProperties?.(inst, props);
+  }
+
+  /** A fresh number for marking instances during one test. */
+  nextMark(): number {
+    this.mark++;
+    return this.mark;
+  }
+}
