@@ -111,6 +111,7 @@ export {
   objVar,
   pickedCountIs,
   pickRandom,
+  pickRandomExcept,
   raycast,
   sceneJustBegan,
   sceneJustResumed,

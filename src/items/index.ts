@@ -2,13 +2,13 @@
 
 import { bombFuse } from './bombFuse';
 import { itemCarry } from './itemCarry';
-import { manaGemPickup } from './manaGemPickup';
+import { manaGemGain, manaGemPickup } from './manaGemPickup';
 import { starPickup } from './starPickup';
 import { timeItemPickup } from './timeItemPickup';
 import { weaponDamage } from './weaponDamage';
 import { weaponStrike } from './weaponStrike';
 
-export { bombFuse, itemCarry, manaGemPickup, starPickup, timeItemPickup, weaponDamage, weaponStrike };
+export { bombFuse, itemCarry, manaGemGain, manaGemPickup, starPickup, timeItemPickup, weaponDamage, weaponStrike };
 
 /** This folder's lists under the names the level calls them by. */
 export const itemLists = {

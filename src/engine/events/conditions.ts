@@ -247,6 +247,26 @@ export function pickRandom(of: string): Condition {
   };
 }
 
+/**
+ * Keeps one picked instance of `of` chosen at random, each with the same chance, never one of the objects or
+ * groups `leftOut`: their picks are emptied first, so the event's actions leave them alone too.
+ */
+export function pickRandomExcept(of: string, leftOut: readonly string[]): Condition {
+  return {
+    kind: 'condition',
+    label: `random ${of} but ${leftOut.join(', ')}`,
+    refs: [target(of), ...leftOut.map(target)],
+    test: (ctx) => {
+      for (const name of leftOut) ctx.pickOnly(name, []);
+      const all = ctx.picked(of);
+      if (all.length === 0) return false;
+      const chosen = all[ctx.game.rng.int(all.length - 1)]!;
+      ctx.pickOnly(of, [chosen]);
+      return true;
+    },
+  };
+}
+
 /** Compares two values read once for the event (game variables, timers, a channel's offset). */
 export function is(a: Expr<number>, op: Cmp, b: Expr<number>): Condition;
 export function is(a: Expr<boolean>, op: Equality, b: Expr<boolean>): Condition;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
 import { act, create, destroy, each, setVar } from './actions';
 import { call, event, or, ruleList } from './builders';
-import { collides, exists, objVar, pickRandom, test, touchesNo, where } from './conditions';
+import { collides, exists, objVar, pickRandom, pickRandomExcept, test, touchesNo, where } from './conditions';
 import { add, numVar, xOf } from './expressions';
 import { evaluate, type RuleList } from './nodes';
 
@@ -295,5 +295,42 @@ describe('picking', () => {
       picks.add(hits(h, 'A')[0] === 1 ? 'A' : 'B');
     }
     expect([...picks].sort(), 'both can be drawn').toEqual(['A', 'B']);
+  });
+
+  it('never draws a left-out member, and leaves it unpicked for the actions', () => {
+    // two B and one A in the group: without the leaving out, a B would come up for most seeds
+    const drawn = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      const h = new Harness({
+        seed,
+        files: fixtureFiles({
+          objects,
+          groups,
+          scenes: [
+            {
+              name: 'main',
+              layers: [{ name: '' }],
+              instances: [0, 200, 400, 600].map((x, i) => ({ object: i % 3 === 0 ? 'B' : 'A', x, y: 0 })),
+            },
+          ],
+        }),
+        rules: { main: ruleList('r', event([pickRandomExcept('AB', ['B'])], [setVar('AB', 'hit', 1)])) },
+      }).step();
+      expect(hits(h, 'B'), 'no B is drawn or acted on').toEqual([0, 0]);
+      expect(
+        hits(h, 'A').reduce((a, b) => a + b),
+        'exactly one A',
+      ).toBe(1);
+      drawn.add(hits(h, 'A').join(''));
+    }
+    expect([...drawn].sort(), 'either A can be drawn').toEqual(['01', '10']);
+  });
+
+  it('fails when only left-out members are picked', () => {
+    const h = harness(
+      [{ object: 'B', x: 0 }],
+      ruleList('r', event([pickRandomExcept('AB', ['B'])], [setVar('B', 'hit', 1)])),
+    ).step();
+    expect(hits(h, 'B')).toEqual([0]);
   });
 });
