@@ -1,14 +1,29 @@
-// The items' rule lists that the level and the test scene call, by their names.
+// The items' rule lists that the level and the test scene call, by their names, and the knock and mark that the
+// hero's stones share with the weapons.
 
 import { bombFuse } from './bombFuse';
+import { hazardKnock, hazardMarkReset } from './hazardKnockback';
 import { itemCarry } from './itemCarry';
 import { manaGemGain, manaGemPickup } from './manaGemPickup';
 import { starPickup } from './starPickup';
 import { timeItemPickup } from './timeItemPickup';
 import { weaponDamage } from './weaponDamage';
-import { weaponStrike } from './weaponStrike';
+import { blastKnock, strikeSound, weaponStrike } from './weaponStrike';
 
-export { bombFuse, itemCarry, manaGemGain, manaGemPickup, starPickup, timeItemPickup, weaponDamage, weaponStrike };
+export {
+  blastKnock,
+  bombFuse,
+  hazardKnock,
+  hazardMarkReset,
+  itemCarry,
+  manaGemGain,
+  manaGemPickup,
+  starPickup,
+  strikeSound,
+  timeItemPickup,
+  weaponDamage,
+  weaponStrike,
+};
 
 /** This folder's lists under the names the level calls them by. */
 export const itemLists = {

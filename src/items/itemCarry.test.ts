@@ -1,18 +1,20 @@
 // Carrying as the player sees it: when the pick-up button shows, what a tap takes into the hand, the item on
 // the hand and facing the hero's way, the drop button, and what a drop leaves behind.
 import { describe, expect, it } from 'vitest';
-import { Harness } from '../engine';
-import { sceneRules } from '../game/rules';
-import { HOLDING_ITEM } from '../game/variables';
-import { levelRoot } from '../level';
-import { callsWith, floor, HERO_FEET_Y, type Placement, projectWith } from '../level/levelHarness';
-
-// the hero's centre is at (300, 500); its hand point is 58 px ahead of the centre, 10 px below it
-const HERO_X = 300;
-const HAND = { right: { x: 358, y: 510 }, left: { x: 242, y: 510 } };
-// a bomb resting on the floor has its origin 51 px above the floor's top
-const BOMB_REST_Y = HERO_FEET_Y - 51;
-const CHAINSAW_REST_Y = HERO_FEET_Y - 53;
+import type { Harness } from '../engine';
+import type { Placement } from '../level/levelHarness';
+import {
+  BOMB_REST_Y,
+  bomb,
+  CHAINSAW_REST_Y,
+  chainsaw,
+  drop,
+  HAND,
+  HERO_X,
+  holding,
+  itemsLevel,
+  pickUp,
+} from './itemsFixture';
 
 // a carried item is set on the hand by the rules, then sags under its own gravity before the frame is drawn:
 // at most its fall speed limit of 700 px/s over one frame
@@ -20,26 +22,10 @@ const SAG_LIMIT = 700 / 60;
 const onHand = (item: { x: number; y: number }, hand: { x: number; y: number }) =>
   item.x === hand.x && item.y >= hand.y && item.y <= hand.y + SAG_LIMIT;
 
-const bomb = (x: number, y = BOMB_REST_Y): Placement => ({ object: '炸弹', x, y });
-const chainsaw = (x: number, y = CHAINSAW_REST_Y): Placement => ({ object: '电锯', x, y });
-
-/** The level on a floor with the placements, past the frame the stage is placed in; the seed draws the taps. */
-function level(placements: readonly Placement[], seed = 1): Harness {
-  return new Harness({
-    project: projectWith({ stages: { 关卡一: [floor(0, HERO_FEET_Y, 4000), ...placements] } }),
-    rules: { ...Object.fromEntries(sceneRules), 关卡: levelRoot(callsWith()) },
-    scene: '关卡',
-    seed,
-  }).step(2);
-}
+const level = (placements: readonly Placement[], seed = 1) => itemsLevel({ placements, seed });
 
 const buttons = (h: Harness, name: '拾取道具按钮' | '丢弃道具按钮') => h.all(name).length;
-const holding = (h: Harness) => h.game.vars.bool({ at: HOLDING_ITEM });
 const carried = (h: Harness, object: string) => h.all(object).filter((i) => i.vars.bool({ at: '被拾取' }));
-
-/** A tap on the pick-up button: pressed in one frame, clicked in the next. */
-const pickUp = (h: Harness) => h.tapOn('拾取道具按钮');
-const drop = (h: Harness) => h.tapOn('丢弃道具按钮');
 
 describe('ItemCarry: the pick-up button', () => {
   it.each([
