@@ -1,7 +1,7 @@
 // The items' rule lists that the level and the test scene call, by their names, and the knock and mark that the
 // hero's stones share with the weapons.
 
-import { bombFuse } from './bombFuse';
+import { bombBlastSound, bombFuse } from './bombFuse';
 import { hazardKnock, hazardMarkReset } from './hazardKnockback';
 import { itemCarry } from './itemCarry';
 import { manaGemGain, manaGemPickup } from './manaGemPickup';
@@ -12,6 +12,7 @@ import { blastKnock, strikeSound, weaponStrike } from './weaponStrike';
 
 export {
   blastKnock,
+  bombBlastSound,
   bombFuse,
   hazardKnock,
   hazardMarkReset,
