@@ -97,6 +97,33 @@ describe('WeaponStrike', () => {
   });
 });
 
+describe('BlastKnock', () => {
+  it('makes a slime the blast touches hop at 800 px/s, higher than a strike, with no knock and no sound', () => {
+    const h = itemsLevel({ placements: [slimeAt(2000)] });
+    const slime = h.one('史莱姆');
+    const blast = h.scene.createInstance('炸弹爆炸效果', 2100, HERO_Y, '');
+    blast.scaleX = 2;
+    blast.scaleY = 2;
+    h.step();
+    expect([marked(slime), marked(blast)], 'the blast marks itself too').toEqual([true, true]);
+    blast.delete();
+    const top = peak(h, slime, 60);
+    // 800 px/s under gravity 1000 rises 320 px; within 8 px for the whole frames
+    expect(Math.abs(SLIME_REST_Y - top - 320)).toBeLessThan(8);
+    expect([slime.x, channel(h, 1), channel(h, 2)]).toEqual([2000, 'idle', 'idle']);
+  });
+
+  it('never lets the chainsaw strike a blast', () => {
+    const h = carryingChainsaw(false);
+    const blast = h.scene.createInstance('炸弹爆炸效果', 900, HERO_Y, '');
+    blast.scaleX = 2;
+    blast.scaleY = 2;
+    h.step();
+    // alone, a blast touches no other hazard: nothing marks it, so nothing but a strike could
+    expect([marked(blast), channel(h, 1)]).toEqual([false, 'idle']);
+  });
+});
+
 describe('WeaponDamage', () => {
   it('takes the chainsaw damage off two slimes it strikes in one frame', () => {
     const h = carryingChainsaw(false, [slimeAt(3000), slimeAt(3400)]);
