@@ -19,6 +19,7 @@ interface Timeline {
   flash?: number;
   blast?: number;
   gone?: number;
+  smoke?: number;
 }
 
 /** Seconds from the pick-up frame to the first frame showing the flash, the blast, and the bomb gone. */
@@ -30,6 +31,7 @@ function watch(h: Harness, b: Instance, fps: number, seconds: number): Timeline 
     if (t.flash === undefined && b.alive && tint(b) !== '255;255;255') t.flash = s;
     if (t.blast === undefined && h.all('炸弹爆炸效果').length > 0) t.blast = s;
     if (t.gone === undefined && !b.alive) t.gone = s;
+    if (t.smoke === undefined && h.all('炸弹爆炸烟雾').length > 0) t.smoke = s;
   }
   return t;
 }
@@ -57,6 +59,7 @@ describe('BombFuse', () => {
       expect(t.blast! - t.flash!).toBeLessThanOrEqual(2.5 + 5 * frame + 1e-9);
       expect(t.gone! - t.blast!).toBeGreaterThanOrEqual(0.1 - 1e-9);
       expect(t.gone! - t.blast!).toBeLessThanOrEqual(0.1 + frame + 1e-9);
+      expect(t.smoke, 'the smoke in the frame the bomb goes').toBe(t.gone);
       expect([holding(h), shieldFlag(h)], 'the hands and the shield freed by the explosion').toEqual([
         false,
         false,

@@ -159,6 +159,18 @@ describe('WeaponDamage', () => {
     expect(50 - health(struck)).toBe(loss);
   });
 
+  it('deals the blast damage, first in the reading order, to a slime the chainsaw strikes under a blast', () => {
+    const h = carryingChainsaw(false, [slimeAt(3000)]);
+    const struck = h.one('史莱姆');
+    struck.vars.set({ at: '血量' }, 50);
+    bring(struck, HERO_X + 200);
+    const blast = h.scene.createInstance('炸弹爆炸效果', HERO_X + 200, HERO_Y, '');
+    blast.scaleX = 2;
+    blast.scaleY = 2;
+    h.step();
+    expect(50 - health(struck), 'the blast first, then the bomb, then the chainsaw').toBe(15);
+  });
+
   it('takes 15 off two slimes a blast touches, and only marks a missile', () => {
     const h = itemsLevel({
       placements: [slimeAt(2000), slimeAt(2200), { object: '飞行导弹', x: 2100, y: 300 }],
