@@ -147,6 +147,21 @@ describe('TimeItemPickup', () => {
     expect(digits(h).text!.size).toBe(120);
   });
 
+  it('ends a second pop 0.1 s after it starts when the first pickup came 0.1 s before it', () => {
+    const h = collect(15, 1);
+    expect(secondsLeft(h)).toBe(23);
+    h.step(5);
+    h.scene.createInstance('时间道具', HERO_X, HERO_Y, '');
+    h.step();
+    expect([secondsLeft(h), digits(h).text!.size], 'the second pop').toEqual([31, 500]);
+    let popFrames = 0;
+    while (digits(h).text!.size === 500 && popFrames < 60) {
+      popFrames++;
+      h.step();
+    }
+    expect(popFrames, "the first pickup's pending reset ends it").toBe(6);
+  });
+
   it('gives 8 seconds and one sound for two items touched in one frame', () => {
     const h = collect(15, 2);
     expect(secondsLeft(h)).toBe(23);
