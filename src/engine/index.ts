@@ -143,6 +143,7 @@ export {
   pickedCount,
   point,
   pointOf,
+  pointYOf,
   randomInt,
   sceneTime,
   sceneTimer,
