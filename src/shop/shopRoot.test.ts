@@ -167,3 +167,59 @@ describe('ShopRoot', () => {
     });
   });
 });
+
+describe('the layout', () => {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const box = (i: { centre: { x: number; y: number }; width: number; height: number }): Box => ({
+    left: i.centre.x - i.width / 2,
+    top: i.centre.y - i.height / 2,
+    right: i.centre.x + i.width / 2,
+    bottom: i.centre.y + i.height / 2,
+  });
+  const overlaps = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each([0, 999])('keeps %s stars clear of the star on the counter and inside its pill', (stars) => {
+    const h = shopHarness({ stars });
+    const backdrop = h.one('当前星星数量');
+    const digits = h.one('当前星星数量文本');
+    expect(digits.x).toBeGreaterThanOrEqual(backdrop.x + 104);
+    expect(digits.x + digits.width).toBeLessThanOrEqual(backdrop.x + 240);
+  });
+
+  it('drops the popup wholly into view, clear of every panel title, with each message inside it', () => {
+    const h = shopHarness({ stars: 0, health: [1, 3] }).run(0.5);
+    const popup = h.one('警告提示');
+    expect(box(popup).bottom, 'at rest it is out of view').toBeLessThanOrEqual(0);
+    h.tapOn('回复全部生命值按钮');
+    h.tapOn('购买按钮').run(0.5);
+    const shown = box(popup);
+    expect([shown.left >= 0, shown.top >= 0, shown.right <= 1850, shown.bottom <= 900]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    for (const title of ['回复全部生命值', '购买盾牌', '回复全部法力值', '提升生命上限', '提升法力上限'])
+      expect(overlaps(box(h.one(title)), shown), title).toBe(false);
+    for (const m of ['血量已满', '星星不足', '已购买', '法力值已满', '满级']) {
+      const text = h.one(m);
+      text.y = popup.point('文本').y;
+      const b = box(text);
+      expect(
+        b.left >= shown.left && b.right <= shown.right && b.top >= shown.top && b.bottom <= shown.bottom,
+        m,
+      ).toBe(true);
+    }
+  });
+
+  it('keeps the mana bars of 100 mana inside the panel frame', () => {
+    const h = shopHarness({ mana: [100, 100] }).run(0.5);
+    h.tapOn('提升法力上限按钮');
+    const frame = box(h.one('商店二级界面'));
+    for (const bar of [...h.all('最大法力值'), ...h.all('当前法力值')]) {
+      expect(bar.x).toBeGreaterThan(frame.left);
+      expect(bar.x + bar.width, `${bar.name} on ${bar.layer}`).toBeLessThan(frame.right - 20);
+    }
+  });
+});
