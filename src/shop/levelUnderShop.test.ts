@@ -45,6 +45,23 @@ describe('the shop over the level', () => {
     expect(secondsLeft(h), 'the countdown goes on from there').toBe(left - 1);
   });
 
+  it('leaves the looping countdown warning of the last seconds playing under the shop', () => {
+    const h = levelHarness({
+      stages: { 关卡一: [floor(0, HERO_FEET_Y, 6000), shopStand(1500, HERO_FEET_Y - 128)] },
+    });
+    h.step(2);
+    h.one('主角').x = 1500;
+    h.one('数字').vars.set({ at: 'SecondsLeft' }, 9);
+    h.run(1);
+    expect(h.game.sound.soundChannel(10)?.status).toBe('playing');
+    h.tapOn('商店按钮').run(3);
+    expect(stackOf(h)).toEqual(['关卡', '商店']);
+    expect(h.game.sound.soundChannel(10), 'nothing in the shop stops it').toMatchObject({
+      resource: '倒计时',
+      status: 'playing',
+    });
+  });
+
   it('brings back no press: a finger held on the jump button through the way out does not jump', () => {
     const h = shopOverLevel();
     h.game.vars.set({ at: STARS }, 30);

@@ -350,6 +350,21 @@ describe('what a purchase shows, and when', () => {
   });
 });
 
+describe('the sparkles', () => {
+  it.each([
+    [HEALTH, { stars: 5, health: [1, 3] } as ShopState, '商店粒子效果1'],
+    [MANA, { stars: 10, mana: [0, 10] } as ShopState, '商店粒子效果1'],
+    [MAX_HEALTH, { stars: 30 } as ShopState, '商店粒子效果2'],
+    [MAX_MANA, { stars: 35 } as ShopState, '商店粒子效果2'],
+  ])('of a purchase in %s go out and take themselves away', (button, state, sparkle) => {
+    const h = panelOpen(button, state);
+    buy(h);
+    expect(h.all(sparkle).length).toBe(1);
+    h.run(2);
+    expect(h.all(sparkle).length, 'gone within 2 s').toBe(0);
+  });
+});
+
 describe('the buy button', () => {
   // F4: the upgrade's price is written after the buy click in a frame; on a panel's first frame it is still the
   // layout's 0, so a buy reported then would cost nothing. The buy button sits on the hidden panel layer when
