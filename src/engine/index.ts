@@ -144,6 +144,7 @@ export {
   pickedCount,
   point,
   pointOf,
+  pointYOf,
   randomInt,
   sceneTime,
   sceneTimer,

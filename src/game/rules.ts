@@ -1,21 +1,22 @@
 // The root rule list of every scene, by scene name, and the wiring of the lists the level's frame calls.
 
 import { enemyLists } from '../enemies';
-import { type RuleList, ruleList } from '../engine';
+import type { RuleList } from '../engine';
 import { heroLists } from '../hero';
 import { itemLists } from '../items';
 import { levelCalls, levelRoot, testSceneRoot } from '../level';
+import { shopRoot } from '../shop';
 import { gameCompletedRoot, gameOverRoot } from './gameOverRules';
 import { levelClearedRoot } from './levelClearedRules';
 import { titleRoot } from './titleRules';
 
 const calls = levelCalls({ ...heroLists, ...itemLists, ...enemyLists });
 
-/** Scene name to its root list; the shop gets its rules in its own folder. */
+/** Scene name to its root list. */
 export const sceneRules: ReadonlyMap<string, RuleList> = new Map([
   ['游戏标题', titleRoot],
   ['关卡', levelRoot(calls)],
-  ['商店', ruleList('ShopRoot')],
+  ['商店', shopRoot],
   ['闯关成功', levelClearedRoot],
   ['游戏结束', gameOverRoot],
   ['通关', gameCompletedRoot],

@@ -56,6 +56,15 @@ export const pointOf = (of: string, point: string): ValueNode<Vec> =>
     (ctx) => ctx.first(of)?.point(point) ?? { x: 0, y: 0 },
   );
 
+/** The Y of a named point of the first instance, in scene pixels; 0 when nothing is picked. */
+export const pointYOf = (of: string, point: string): ValueNode<number> =>
+  value(
+    `Y of point "${point}" of ${of}`,
+    [target(of), { kind: 'point', target: of, name: point }],
+    (ctx) => ctx.first(of)?.point(point).y ?? 0,
+    'number',
+  );
+
 /** The centre of the first instance; (0, 0) when nothing is picked. */
 export const centreOf = (of: string): ValueNode<Vec> =>
   value(`centre of ${of}`, [target(of)], (ctx) => ctx.first(of)?.centre ?? { x: 0, y: 0 });

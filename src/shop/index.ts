@@ -1,0 +1,2 @@
+// The shop scene: its root list, which runs the item panels, the purchases and their refusals.
+export { shopRoot } from './shopRoot';
