@@ -2,11 +2,11 @@
 
 import { heroDamage } from './heroDamage';
 import { joystickWalk } from './joystickWalk';
-import { jumpAndAnimation } from './jumpAndAnimation';
+import { jumpAndAnimation, jumpSound } from './jumpAndAnimation';
 import { shieldControl } from './shieldControl';
 import { stoneThrow } from './stoneThrow';
 
-export { heroDamage, joystickWalk, jumpAndAnimation, shieldControl, stoneThrow };
+export { heroDamage, joystickWalk, jumpAndAnimation, jumpSound, shieldControl, stoneThrow };
 
 /** This folder's lists under the names the level calls them by. */
 export const heroLists = {
