@@ -1,9 +1,10 @@
-// The hero's rule lists that the level and the test scene call, by their names, and the follow-up of a hit,
-// which a peach's blast uses too.
+// The hero's rule lists: those the level and the test scene call by name, and the follow-ups and the shield
+// block that the enemies' rules call.
 import { heroDamage, heroHitSound, hurtRecovery } from './heroDamage';
 import { joystickWalk } from './joystickWalk';
 import { jumpAndAnimation, jumpSound } from './jumpAndAnimation';
-import { shieldControl } from './shieldControl';
+import { pushBackRelease, shieldBlock } from './shieldBlock';
+import { shieldControl, shieldHold, shieldRelease } from './shieldControl';
 import { stoneThrow } from './stoneThrow';
 
 export {
@@ -13,7 +14,11 @@ export {
   joystickWalk,
   jumpAndAnimation,
   jumpSound,
+  pushBackRelease,
+  shieldBlock,
   shieldControl,
+  shieldHold,
+  shieldRelease,
   stoneThrow,
 };
 
