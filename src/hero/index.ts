@@ -5,7 +5,7 @@ import { joystickWalk } from './joystickWalk';
 import { jumpAndAnimation, jumpSound } from './jumpAndAnimation';
 import { pushBackRelease, shieldBlock } from './shieldBlock';
 import { shieldControl, shieldHold, shieldRelease } from './shieldControl';
-import { stoneThrow } from './stoneThrow';
+import { stoneHitSound, stoneThrow } from './stoneThrow';
 
 export {
   heroDamage,
@@ -19,6 +19,7 @@ export {
   shieldControl,
   shieldHold,
   shieldRelease,
+  stoneHitSound,
   stoneThrow,
 };
 
