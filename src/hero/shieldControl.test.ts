@@ -123,4 +123,28 @@ describe('ShieldControl', () => {
     expect(shield().flipX).toBe(true);
     expect(shield().x).toBeLessThan(hero(h).x);
   });
+
+  it('frees the hands in the first frame the shield is found bought, a chainsaw still marked carried', () => {
+    const h = heroLevel([carriedChainsaw]).step(2);
+    h.game.vars.set({ at: HOLDING_ITEM }, true);
+    withShield(h, 10).step();
+    expect(handsTaken(h)).toBe(false);
+    expect(h.one('电锯').vars.bool({ at: '被拾取' }), 'left as the carrying marked it').toBe(true);
+    h.game.vars.set({ at: HOLDING_ITEM }, true);
+    h.step(3);
+    expect(handsTaken(h), 'only once, not every frame the button is up').toBe(true);
+  });
+
+  it.each([
+    ['touching a lying chainsaw', 360, false],
+    ['touching nothing to carry', 2000, true],
+  ])('lets go at no mana %s: hands taken afterwards %s', (_, sawX, stillTaken) => {
+    const h = withShield(heroLevel([{ object: '电锯', x: sawX, y: 540 }]), 0).step(2);
+    const finger = hold(h, '盾牌按钮');
+    h.step(5);
+    h.game.vars.set({ at: HOLDING_ITEM }, true);
+    hero(h).vars.set({ at: 'ShieldRaised' }, true);
+    h.release(finger).step(2);
+    expect([handsTaken(h), raised(h)]).toEqual([stillTaken, stillTaken]);
+  });
 });
