@@ -84,4 +84,17 @@ describe('HeroDamage', () => {
     expect(health(h)).toBe(0);
     expect(hero(h).animationName).toBe('死亡');
   });
+
+  it('goes on hurting below 0 while dying, its safety slowed with the scene to 1.17 s', () => {
+    const h = heroLevel([flameArea]).step();
+    h.game.vars.set({ at: HEALTH, child: CURRENT_HEALTH }, 1);
+    h.step();
+    expect(health(h)).toBe(0);
+    // 0.35 s of scene time at a time scale of 0.3, which counts from the frame after the fatal one
+    const frames = Math.ceil((0.35 / 0.3) * 60);
+    h.step(frames - 2);
+    expect(health(h), 'still safe').toBe(0);
+    h.step(3);
+    expect(health(h), 'hit again, below 0').toBe(-1);
+  });
 });
