@@ -1,12 +1,27 @@
-// The hero's rule lists that the level and the test scene call, by their names.
-
-import { heroDamage } from './heroDamage';
+// The hero's rule lists: those the level and the test scene call by name, and the follow-ups and the shield
+// block that the enemies' rules call.
+import { heroDamage, heroHitSound, hurtRecovery } from './heroDamage';
 import { joystickWalk } from './joystickWalk';
-import { jumpAndAnimation } from './jumpAndAnimation';
-import { shieldControl } from './shieldControl';
-import { stoneThrow } from './stoneThrow';
+import { jumpAndAnimation, jumpSound } from './jumpAndAnimation';
+import { pushBackRelease, shieldBlock } from './shieldBlock';
+import { shieldControl, shieldHold, shieldRelease } from './shieldControl';
+import { stoneHitSound, stoneThrow } from './stoneThrow';
 
-export { heroDamage, joystickWalk, jumpAndAnimation, shieldControl, stoneThrow };
+export {
+  heroDamage,
+  heroHitSound,
+  hurtRecovery,
+  joystickWalk,
+  jumpAndAnimation,
+  jumpSound,
+  pushBackRelease,
+  shieldBlock,
+  shieldControl,
+  shieldHold,
+  shieldRelease,
+  stoneHitSound,
+  stoneThrow,
+};
 
 /** This folder's lists under the names the level calls them by. */
 export const heroLists = {
