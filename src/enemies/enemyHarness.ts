@@ -53,8 +53,8 @@ export interface EnemyLevel {
   readonly log?: string[];
   /** Further stand-ins for the frame's called lists (the hero's damage rule, say). */
   readonly lists?: Partial<LevelCalls>;
-  /** Open the test scene instead of the level. */
-  readonly scene?: string;
+  /** Open the test scene, with these instances added to its own layout, instead of the level. */
+  readonly testScene?: readonly Placement[];
 }
 
 // loading is the slow part of a test level: a stage met again (other seeds, other rates) is loaded once
@@ -64,16 +64,22 @@ const projects = new Map<string, Project>();
 export function enemyLevel(options: EnemyLevel = {}): Harness {
   const calls = callsWith({ ...enemyListsWith(heroStandIns(options.log)), ...options.lists });
   const stage = [floor(-3000, HERO_FEET_Y, 12000), ...(options.stage ?? [])];
-  const key = JSON.stringify(stage);
+  const own = options.testScene;
+  const key = JSON.stringify([stage, own]);
   let project = projects.get(key);
   if (!project) {
-    project = projectWith({ stages: { 关卡一: stage } });
+    project = projectWith({
+      stages: { 关卡一: stage },
+      ...(own
+        ? { ownLayouts: { 测试场景: (list) => [...list, ...own.map((i) => ({ layer: '', ...i }))] } }
+        : {}),
+    });
     projects.set(key, project);
   }
   const h = new Harness({
     project,
     rules: { ...Object.fromEntries(sceneRules), 关卡: levelRoot(calls), 测试场景: testSceneRoot(calls) },
-    scene: options.scene ?? '关卡',
+    scene: options.testScene ? '测试场景' : '关卡',
     seed: options.seed ?? 1,
     ...(options.frameTime === undefined ? {} : { frameTime: options.frameTime }),
   });

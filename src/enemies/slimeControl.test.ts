@@ -222,3 +222,26 @@ describe('SlimeControl shield block', () => {
     expect(log.length, 'the dying slime still counts in its last frame, then none').toBe(4);
   });
 });
+
+describe('the enemies in the test scene', () => {
+  it('chase, burst and hurt there as in the level', () => {
+    // its hero stands at x 400 on a floor whose top is at y 700
+    const h = enemyLevel({
+      testScene: [
+        { object: '史莱姆', x: 1000, y: 700 - 53 },
+        { object: '爆炸水蜜桃', x: 2800, y: 700 - 128 },
+      ],
+    });
+    // the hero first drops onto that floor, then stands level with the slime
+    h.run(1);
+    const slime = h.one('史莱姆');
+    expect(slime.x, 'walking towards the hero').toBeLessThan(1000 - 100);
+    expect(slime.flipX).toBe(false);
+    const peach = h.one('爆炸水蜜桃');
+    expect(peach.animationName, 'far away, idle').toBe('蜜桃_待机');
+    peach.x = h.one('主角').x - 160;
+    h.run(0.4);
+    expect(h.all('爆炸水蜜桃'), 'burst and gone').toEqual([]);
+    expect(h.game.vars.number({ at: 5, child: '当前生命值' }), 'one point').toBe(2);
+  });
+});
