@@ -57,7 +57,7 @@ export interface EnemyLevel {
   readonly testScene?: readonly Placement[];
 }
 
-// loading is the slow part of a test level: a stage met again (other seeds, other rates) is loaded once
+// loading is what makes a test level slow: a stage met again (other seeds, other rates) is loaded once
 const projects = new Map<string, Project>();
 
 /** The level with the stage placed (its first frame run), the hero standing at its start. */

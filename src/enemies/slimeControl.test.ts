@@ -93,6 +93,25 @@ describe('SlimeControl chase and pounce', () => {
   );
 });
 
+describe('SlimeControl during the death sequence', () => {
+  it('goes on chasing, slowed with the scene, and a peach still bursts', () => {
+    const h = enemyLevel({
+      stage: [slimeAt(600), { object: '爆炸水蜜桃', x: HERO_X - 160, y: HERO_FEET_Y - 128 }],
+    });
+    h.game.vars.set({ at: 5, child: '当前生命值' }, 0);
+    const s = h.one('史莱姆');
+    const from = s.x;
+    h.run(0.5);
+    expect(h.one('爆炸水蜜桃').animationName, 'bursting in slow motion').toBe('密桃_爆炸');
+    h.run(0.5);
+    expect(h.all('爆炸水蜜桃'), 'gone after 0.25 s of slowed time').toEqual([]);
+    // 0.3 s of scene time from the frame after the fatal one: it has barely got going
+    expect(s.x).toBeLessThan(from - 10);
+    expect(s.x).toBeGreaterThan(from - 0.3 * 250);
+    expect(s.flipX).toBe(false);
+  });
+});
+
 describe('SlimeControl deaths and drops', () => {
   /** Kills the slimes named by index at the frames given (frames after the stage is placed). */
   function deaths(kills: readonly [number, number][], seed = 1) {
