@@ -101,6 +101,7 @@ describe('a peach bursting by the open hero', () => {
 });
 
 describe('PeachLoot', () => {
+  // hundreds of games, each started afresh: the time limit leaves room for a loaded machine
   it('drops a star on roll 0 and a gem on 1 to 4, 4 in 5 gems over 200 seeds', () => {
     let gems = 0;
     const rolls = new Set<number>();
@@ -116,7 +117,7 @@ describe('PeachLoot', () => {
     // 160 expected; three standard deviations (5.7) either side
     expect(gems).toBeGreaterThanOrEqual(143);
     expect(gems).toBeLessThanOrEqual(177);
-  });
+  }, 60_000);
 
   it.each<[string, number, number, number]>([
     ['two peaches bursting together', 0, 1, 1],

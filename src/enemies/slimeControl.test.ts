@@ -186,6 +186,7 @@ describe('SlimeControl deaths and drops', () => {
     expect(h.all('史莱姆')).toEqual([]);
   });
 
+  // hundreds of games, each started afresh: the time limit leaves room for a loaded machine
   it('splits stars and gems 10 to 1 over 330 seeds, a gem exactly when the roll is 0', () => {
     const rolls = new Set<number>();
     let gems = 0;
@@ -206,7 +207,7 @@ describe('SlimeControl deaths and drops', () => {
     // 30 expected; three standard deviations (5.2) either side
     expect(gems).toBeGreaterThanOrEqual(14);
     expect(gems).toBeLessThanOrEqual(46);
-  });
+  }, 60_000);
 
   it("cuts a peach's blast on channel 12 short with the death sound", () => {
     const h = enemyLevel({ stage: [slimeAt(1500)] });
