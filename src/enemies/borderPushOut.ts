@@ -1,7 +1,9 @@
-// Borders: heroes touching a border are pushed out of it.
-// Called with the touching heroes and borders picked.
-// Empty for now: its events come with the rules of its own subsystem.
-import { ruleList } from '../engine';
+// Borders: the hero the border event picked is pushed out of the borders it touches, by the shortest way.
+// The position is set directly; the hero's platformer, forces and tweens are left as they are.
+import { event, ruleList, separate } from '../engine';
+import { HERO } from './names';
 
-/** `BorderPushOut`: no arguments, no result; it tests its own conditions. */
-export const borderPushOut = ruleList('BorderPushOut');
+const BORDER = '边界';
+
+/** `BorderPushOut`: called with the touching hero and the touching borders picked. */
+export const borderPushOut = ruleList('BorderPushOut', event([], [separate(HERO, BORDER)]));

@@ -2,31 +2,29 @@
 import { borderPushOut } from './borderPushOut';
 import { boxBreak } from './boxBreak';
 import { flameBurst } from './flameBurst';
+import { type HeroCalls, PENDING_HERO_CALLS } from './heroCalls';
 import { missileFlight } from './missileFlight';
 import { movingPlatformDrive } from './movingPlatformDrive';
 import { peachBlast } from './peachBlast';
 import { slimeControl } from './slimeControl';
 import { springboardLaunch } from './springboardLaunch';
 
-export {
-  borderPushOut,
-  boxBreak,
-  flameBurst,
-  missileFlight,
-  movingPlatformDrive,
-  peachBlast,
-  slimeControl,
-  springboardLaunch,
-};
+export type { HeroCalls };
+export { borderPushOut, boxBreak, flameBurst, movingPlatformDrive, PENDING_HERO_CALLS, springboardLaunch };
 
-/** This folder's lists under the names the level calls them by. */
-export const enemyLists = {
-  BorderPushOut: borderPushOut,
-  SlimeControl: slimeControl,
-  PeachBlast: peachBlast,
-  SpringboardLaunch: springboardLaunch,
-  FlameBurst: flameBurst,
-  BoxBreak: boxBreak,
-  MovingPlatformDrive: movingPlatformDrive,
-  MissileFlight: missileFlight,
-} as const;
+/** This folder's lists under the names the level calls them by, handing over to the hero's lists given. */
+export function enemyListsWith(hero: HeroCalls) {
+  return {
+    BorderPushOut: borderPushOut,
+    SlimeControl: slimeControl(hero),
+    PeachBlast: peachBlast(hero),
+    SpringboardLaunch: springboardLaunch,
+    FlameBurst: flameBurst,
+    BoxBreak: boxBreak,
+    MovingPlatformDrive: movingPlatformDrive,
+    MissileFlight: missileFlight(hero),
+  } as const;
+}
+
+/** The lists with the hero's lists still pending; the game wires the hero's own in once they exist. */
+export const enemyLists = enemyListsWith(PENDING_HERO_CALLS);
