@@ -1,8 +1,10 @@
 // The enemies' and hazards' rule lists that the level and the test scene call, by their names.
+
+import { hurtRecovery, pushBackRelease, shieldBlock } from '../hero';
 import { borderPushOut } from './borderPushOut';
 import { boxBreak } from './boxBreak';
 import { flameBurst } from './flameBurst';
-import { type HeroCalls, PENDING_HERO_CALLS } from './heroCalls';
+import type { HeroCalls } from './heroCalls';
 import { missileFlight } from './missileFlight';
 import { movingPlatformDrive } from './movingPlatformDrive';
 import { peachBlast } from './peachBlast';
@@ -10,7 +12,7 @@ import { slimeControl } from './slimeControl';
 import { springboardLaunch } from './springboardLaunch';
 
 export type { HeroCalls };
-export { borderPushOut, boxBreak, flameBurst, movingPlatformDrive, PENDING_HERO_CALLS, springboardLaunch };
+export { borderPushOut, boxBreak, flameBurst, movingPlatformDrive, springboardLaunch };
 
 /** This folder's lists under the names the level calls them by, handing over to the hero's lists given. */
 export function enemyListsWith(hero: HeroCalls) {
@@ -26,5 +28,9 @@ export function enemyListsWith(hero: HeroCalls) {
   } as const;
 }
 
-/** The lists with the hero's lists still pending; the game wires the hero's own in once they exist. */
-export const enemyLists = enemyListsWith(PENDING_HERO_CALLS);
+/** The lists as the game runs them, handing over to the hero's own shield block and recoveries. */
+export const enemyLists = enemyListsWith({
+  ShieldBlock: shieldBlock,
+  PushBackRelease: pushBackRelease,
+  HurtRecovery: hurtRecovery,
+});
