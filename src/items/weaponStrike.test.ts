@@ -1,9 +1,19 @@
 // Strikes and damage as the player sees them: which way a struck slime slides, how high it hops, how long it
 // stays marked, the strike sound's channel, and what each weapon takes off the hazards it touches.
 import { describe, expect, it } from 'vitest';
-import type { Harness } from '../engine';
+import { type Harness, ruleList } from '../engine';
 import type { Placement } from '../level/levelHarness';
-import { bomb, chainsaw, HERO_X, HERO_Y, itemsLevel, pickUp, SLIME_REST_Y, slimeAt } from './itemsFixture';
+import {
+  bomb,
+  chainsaw,
+  HERO_X,
+  HERO_Y,
+  type ItemsLevel,
+  itemsLevel,
+  pickUp,
+  SLIME_REST_Y,
+  slimeAt,
+} from './itemsFixture';
 
 type Instance = ReturnType<Harness['one']>;
 
@@ -14,9 +24,19 @@ const channel = (h: Harness, n: number) => {
   return c ? `${c.resource} ${c.status}` : 'idle';
 };
 
+/**
+ * The slimes' own control in place of the real one, for tests that follow a struck slime: a blow takes a 5-health
+ * slime to 0 or below and the real list deletes it in that frame, and a survivor would chase the hero.
+ */
+const slimesLeftAlone = { SlimeControl: ruleList('SlimeControl stand-in') };
+
 /** A chainsaw taken into the hand beside the hero, facing left or right, with the slimes placed away. */
-function carryingChainsaw(facingLeft: boolean, others: readonly Placement[] = []): Harness {
-  const h = itemsLevel({ placements: [chainsaw(HERO_X + 150), ...others] }).step();
+function carryingChainsaw(
+  facingLeft: boolean,
+  others: readonly Placement[] = [],
+  lists?: ItemsLevel['lists'],
+): Harness {
+  const h = itemsLevel({ placements: [chainsaw(HERO_X + 150), ...others], lists }).step();
   h.one('主角').flipX = facingLeft;
   return pickUp(h);
 }
@@ -45,7 +65,7 @@ describe('WeaponStrike', () => {
     ['left of the hero: 300 px further left', true, HERO_X - 200, HERO_X - 500, 125],
     ['exactly level with the hero centre: not moved', false, HERO_X, HERO_X, undefined],
   ])('knocks a slime %s, with a hop, the mark and the sound', (_, facingLeft, from, to, rise) => {
-    const h = carryingChainsaw(facingLeft, [slimeAt(3000)]);
+    const h = carryingChainsaw(facingLeft, [slimeAt(3000)], slimesLeftAlone);
     const slime = h.one('史莱姆');
     bring(slime, from);
     h.step();
@@ -60,7 +80,7 @@ describe('WeaponStrike', () => {
   });
 
   it('unmarks a struck slime 0.05 s later', () => {
-    const h = carryingChainsaw(false, [slimeAt(3000)]);
+    const h = carryingChainsaw(false, [slimeAt(3000)], slimesLeftAlone);
     const slime = h.one('史莱姆');
     bring(slime, HERO_X + 200);
     h.step();
@@ -99,7 +119,7 @@ describe('WeaponStrike', () => {
 
 describe('BlastKnock', () => {
   it('makes a slime the blast touches hop at 800 px/s, higher than a strike, with no knock and no sound', () => {
-    const h = itemsLevel({ placements: [slimeAt(2000)] });
+    const h = itemsLevel({ placements: [slimeAt(2000)], lists: slimesLeftAlone });
     const slime = h.one('史莱姆');
     const blast = h.scene.createInstance('炸弹爆炸效果', 2100, HERO_Y, '');
     blast.scaleX = 2;
@@ -174,6 +194,7 @@ describe('WeaponDamage', () => {
   it('takes 15 off two slimes a blast touches, and only marks a missile', () => {
     const h = itemsLevel({
       placements: [slimeAt(2000), slimeAt(2200), { object: '飞行导弹', x: 2100, y: 300 }],
+      lists: slimesLeftAlone,
     });
     const blast = h.scene.createInstance('炸弹爆炸效果', 2100, HERO_Y, '');
     blast.scaleX = 2;
