@@ -9,6 +9,9 @@ import { enemyLevel, HERO_X, health, type Placement, RATES } from './enemyHarnes
 // hung over the hero: its mask's foot 200 px above the hero's head, its area reaching down past the hero's feet
 const THROWER_Y = 412 - 93 - 200;
 const throwerAt = (dx: number): Placement => ({ object: '火焰喷射器', x: HERO_X + dx, y: THROWER_Y });
+// the hero's real damage rule would kill the hero under the area within a second and slow the scene for its
+// death, so the bursts' timing is read with no damage taken
+const unharmed = { HeroDamage: ruleList('HeroDamage') };
 
 /** Frame by frame for `seconds`: when each damage area came and went (0 = the stage's frame), most flames at once. */
 function watch(h: Harness, seconds: number, dt: number) {
@@ -30,7 +33,7 @@ function watch(h: Harness, seconds: number, dt: number) {
 
 describe('FlameBurst', () => {
   it.each(RATES)('fires at once, then about every 1.8 s, each area hanging 1.63 s, at %s fps', (_, dt) => {
-    const h = enemyLevel({ stage: [throwerAt(0)], frameTime: dt });
+    const h = enemyLevel({ stage: [throwerAt(0)], frameTime: dt, lists: unharmed });
     const { areas, mostFlames } = watch(h, 6, dt);
     expect(areas[0]?.from, 'in the frame the stage is placed').toBe(0);
     expect(areas.length).toBe(4);
@@ -64,7 +67,7 @@ describe('FlameBurst', () => {
   });
 
   it('lets a burst run out after the hero leaves, its emitters gone once empty, and starts no other', () => {
-    const h = enemyLevel({ stage: [throwerAt(0)] });
+    const h = enemyLevel({ stage: [throwerAt(0)], lists: unharmed });
     h.step();
     h.one('火焰喷射器').x = HERO_X + 1501;
     h.run(1.7);

@@ -2,7 +2,7 @@
 // one blast sound per run of bursts, one health point with the push and hop on the open hero (hurt in the hit's
 // own frame), the shield's pushes adding up until the first release, and the hero level with the peach.
 import { describe, expect, it } from 'vitest';
-import type { Harness } from '../engine';
+import { type Harness, ruleList } from '../engine';
 import { DROP_ROLL } from '../game/variables';
 import {
   enemyLevel,
@@ -124,7 +124,12 @@ describe('PeachLoot', () => {
     ['the second bursting the frame after the first: no loot, no sound of its own', 1, 1, 1],
     ['the second bursting after the first is gone', 40, 2, 2],
   ])('%s', (_, frames, loot, blasts) => {
-    const h = enemyLevel({ stage: [peachAt(HERO_X + 160), peachAt(HERO_X + 3000)] });
+    // the first hit throws the hero onto the second peach's loot, which the real pickups would collect: the
+    // loot is counted as dropped, so nothing picks it up
+    const h = enemyLevel({
+      stage: [peachAt(HERO_X + 160), peachAt(HERO_X + 3000)],
+      lists: { StarPickup: ruleList('StarPickup'), ManaGemPickup: ruleList('ManaGemPickup') },
+    });
     let sounds = 0;
     const stepCounting = () => {
       h.step();
