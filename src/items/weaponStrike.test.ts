@@ -148,10 +148,13 @@ describe('WeaponDamage', () => {
   it('takes the chainsaw damage off two slimes it strikes in one frame', () => {
     const h = carryingChainsaw(false, [slimeAt(3000), slimeAt(3400)]);
     const slimes = h.all('史莱姆');
+    // more health than one blow takes, so both are still there to be read after it
+    for (const s of slimes) s.vars.set({ at: '血量' }, 20);
     bring(slimes[0]!, HERO_X + 180);
     bring(slimes[1]!, HERO_X + 230);
     h.step();
-    expect(slimes.map(health)).toEqual([0, 0]);
+    expect(h.all('史莱姆'), 'both alive').toEqual(slimes);
+    expect(slimes.map(health)).toEqual([15, 15]);
   });
 
   it('deals once per unbroken contact, however often the strikes land', () => {
