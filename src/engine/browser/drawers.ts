@@ -237,8 +237,11 @@ const particleEmitterDrawer: Drawer<ParticleEmitterLook> = {
           const size = ps.sizeAt(p);
           q.scaleX = size;
           q.scaleY = size;
-          q.tint = ps.tintAt(p);
-          q.alpha = ps.opacityAt(p) / 255;
+          // colour and alpha packed as the particle's own setters pack them, in one write instead of two
+          const rgb = ps.tintAt(p);
+          const alpha = Math.min(Math.max(ps.opacityAt(p) / 255, 0), 1);
+          q.color =
+            ((rgb & 0xff) << 16) + (rgb & 0xff00) + ((rgb >> 16) & 0xff) + (((alpha * 255) | 0) << 24);
         }
       },
     };

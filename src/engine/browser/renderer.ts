@@ -34,6 +34,8 @@ interface Drawn {
   /** A colour adjustment with alpha 0 hides the picture while it still collides. */
   readonly invisible: boolean;
   readonly glitches: readonly Glitch[];
+  /** The z-order the view was sorted by; NaN before the first draw. */
+  z: number;
 }
 
 interface LayerView {
@@ -237,7 +239,16 @@ export class SceneRenderer {
     const view = kind.view;
     const fx = buildEffects(inst.model.def.effects);
     if (fx.filters.length > 0) view.filters = fx.filters;
-    return { inst, view, kind, layer: '', stamp: 0, invisible: fx.invisible, glitches: fx.glitches };
+    return {
+      inst,
+      view,
+      kind,
+      layer: '',
+      stamp: 0,
+      invisible: fx.invisible,
+      glitches: fx.glitches,
+      z: Number.NaN,
+    };
   }
 
   private update(d: Drawn, realDt: number, showHidden: boolean): void {
@@ -246,7 +257,10 @@ export class SceneRenderer {
     const shown = (showHidden || !inst.hidden) && !d.invisible;
     view.visible = shown;
     if (!shown) return;
-    view.zIndex = inst.z + inst.id / ID_SPAN;
+    if (d.z !== inst.z) {
+      d.z = inst.z;
+      view.zIndex = inst.z + inst.id / ID_SPAN;
+    }
     view.alpha = inst.hidden ? (inst.opacity / 255) * HIDDEN_ALPHA : inst.opacity / 255;
     const glitches = d.glitches;
     for (let i = 0; i < glitches.length; i++) {
