@@ -160,6 +160,8 @@ const textDrawer: Drawer<TextLook> = {
           seen.italic = st.italic;
           seen.colour = st.colour;
           t.style.fontSize = st.size;
+          // alignment lines up the lines inside the box; the box itself keeps its top-left corner on the
+          // position, where the text kind puts the mask, so a centred text is not moved to centre on it
           t.style.align = st.align;
           t.style.fontWeight = st.bold ? 'bold' : 'normal';
           t.style.fontStyle = st.italic ? 'italic' : 'normal';
