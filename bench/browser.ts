@@ -165,8 +165,8 @@ export async function runBrowserBench(): Promise<void> {
     await measureGame(context, rig.url);
     await measureDrawing(rig.browser);
     console.log(
-      'browser: rules, behaviours and scene sync only; WebGL runs on a software renderer (SwiftShader) here, ' +
-        'so the draw itself is left out',
+      "browser: the title and level lines count rules, behaviours and scene sync, the drawing lines pixi's " +
+        'render call too; WebGL runs on a software renderer (SwiftShader) here, so only ratios within a run mean much',
     );
   } catch (error) {
     console.log(`browser: skipped, ${error instanceof Error ? error.message : String(error)}`);
