@@ -1,10 +1,13 @@
 // The game in headless Chromium: its own JavaScript time per frame on the title and in the level, read from the
-// page's `?test` handle.
+// page's `?test` handle; and the bench scene drawn by the game's renderer against plain pixi.js, both built
+// for production and run side by side in one browser.
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FrameStatsSnapshot } from '../src/engine/browser/driver';
 import { findChromium } from '../test/browser/browserHarness';
 import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from '../test/browser/gameRig';
+import type { BenchPage, RunFigures } from './pages/benchContent';
+import { type BenchPages, comparePictures, serveBenchPages } from './pages/servePages';
 
 async function statsOver(page: Page, seconds: number): Promise<FrameStatsSnapshot> {
   await page.evaluate(() => (window as unknown as GameWindow).__game!.resetStats());
@@ -48,6 +51,103 @@ async function measureGame(context: BrowserContext, url: string): Promise<void> 
   await page.close();
 }
 
+type BenchWindow = Window & { __bench?: BenchPage };
+
+async function openBench(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  await page
+    .waitForFunction(() => (window as BenchWindow).__bench !== undefined, null, { timeout: 20_000 })
+    .catch(() => {
+      throw new Error(`bench page ${url} did not start${errors.length > 0 ? `: ${errors.join('; ')}` : ''}`);
+    });
+  return page;
+}
+
+async function runOn(page: Page, frames: number): Promise<RunFigures> {
+  // a page behind another gets no animation frames
+  await page.bringToFront();
+  return page.evaluate((n) => (window as BenchWindow).__bench!.run(n), frames);
+}
+
+/** The median over the rounds of a figure per frame: one slow spell of the machine does not move it. */
+function median(runs: readonly RunFigures[], figure: (r: RunFigures) => number): number {
+  const v = runs.map((r) => figure(r) / r.frames).sort((a, b) => a - b);
+  const mid = v.length >> 1;
+  return v.length % 2 === 1 ? v[mid]! : (v[mid - 1]! + v[mid]!) / 2;
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'within budget' : 'OVER BUDGET';
+}
+
+// rounds alternate between the pages, so that a slow spell of the machine falls on both
+const WARM_UP_FRAMES = 180;
+const ROUND_FRAMES = 240;
+const ROUNDS = 7;
+const DRAW_RATIO_BUDGET = 1.2;
+const GAME_MS_BUDGET = 0.5;
+
+/** Prints the drawing figures: the renderer against plain pixi.js on the bench scene, and the game's JavaScript. */
+export async function measureDrawing(browser: Browser): Promise<void> {
+  let pages: BenchPages | undefined;
+  try {
+    pages = await serveBenchPages();
+    const context = await browser.newContext({ viewport: { width: 1850, height: 900 } });
+    const ours = await openBench(context, pages.rendererUrl);
+    const plain = await openBench(context, pages.pixiUrl);
+    await runOn(ours, WARM_UP_FRAMES);
+    await runOn(plain, WARM_UP_FRAMES);
+    const oursRuns: RunFigures[] = [];
+    const plainRuns: RunFigures[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      oursRuns.push(await runOn(ours, ROUND_FRAMES));
+      plainRuns.push(await runOn(plain, ROUND_FRAMES));
+    }
+    const drawLine = (label: string, runs: readonly RunFigures[]): void => {
+      const render = median(runs, (r) => r.renderMs);
+      const sync = median(runs, (r) => r.drawMs - r.renderMs);
+      console.log(
+        `${label.padEnd(34)} ${median(runs, (r) => r.drawMs)
+          .toFixed(3)
+          .padStart(8)} ms/frame  sync ` + `${sync.toFixed(3)} + pixi render ${render.toFixed(3)}`,
+      );
+    };
+    drawLine('drawing: bench scene, renderer', oursRuns);
+    drawLine('drawing: bench scene, plain pixi', plainRuns);
+    // each round's ratio against the plain round run right after it
+    const ratios = oursRuns.map((r, i) => ({
+      frames: 1,
+      drawMs: r.drawMs / r.frames / (plainRuns[i]!.drawMs / plainRuns[i]!.frames),
+      gameMs: 0,
+      renderMs: 0,
+    }));
+    const ratio = median(ratios, (r) => r.drawMs);
+    console.log(
+      `${'drawing: renderer / plain pixi'.padEnd(34)} ${ratio.toFixed(2).padStart(8)}x         budget ` +
+        `${DRAW_RATIO_BUDGET}x   ${verdict(ratio <= DRAW_RATIO_BUDGET)}  (median of ${ROUNDS} rounds of ` +
+        `${ROUND_FRAMES} frames, production build)`,
+    );
+    const gameMs = median(oursRuns, (r) => r.gameMs);
+    const syncMs = median(oursRuns, (r) => r.drawMs - r.renderMs);
+    console.log(
+      `${'game JS/frame, bench scene'.padEnd(34)} ${gameMs.toFixed(3).padStart(8)} ms        budget ` +
+        `${GAME_MS_BUDGET} ms  ${verdict(gameMs <= GAME_MS_BUDGET)}  (headless frame ${(gameMs - syncMs).toFixed(3)}` +
+        ` + sync ${syncMs.toFixed(3)}; pixi render left out)`,
+    );
+    const pictures = await comparePictures(ours, plain);
+    console.log(
+      `${'drawing: same picture'.padEnd(34)} ${pictures.differing === 0 ? 'yes' : `NO, ${pictures.differing} pixels differ`}` +
+        ` (${pictures.lit} pixels not black) after ${WARM_UP_FRAMES + ROUNDS * ROUND_FRAMES} frames on both pages`,
+    );
+    await context.close();
+  } finally {
+    await pages?.close();
+  }
+}
+
 /**
  * Prints the game's JavaScript cost per frame in Chromium for the title and the level; prints a note and
  * returns when no Chromium is found, generated/ is missing or the page fails, so the other figures stand.
@@ -63,9 +163,10 @@ export async function runBrowserBench(): Promise<void> {
     rig = await startGameRig(path);
     const context = await rig.browser.newContext({ viewport: { width: 1280, height: 720 } });
     await measureGame(context, rig.url);
+    await measureDrawing(rig.browser);
     console.log(
-      'browser: rules, behaviours and scene sync only; WebGL runs on a software renderer (SwiftShader) here, ' +
-        'so the draw itself is left out',
+      "browser: the title and level lines count rules, behaviours and scene sync, the drawing lines pixi's " +
+        'render call too; WebGL runs on a software renderer (SwiftShader) here, so only ratios within a run mean much',
     );
   } catch (error) {
     console.log(`browser: skipped, ${error instanceof Error ? error.message : String(error)}`);

@@ -127,10 +127,37 @@ suite('the browser engine', () => {
     expectColour(px(220, 420), COLOURS.base, 'joystick base around its position');
     expectColour(px(300, 500), COLOURS.stick, 'joystick stick at rest on the base centre');
     expectColour(px(900, 600), COLOURS.background, 'scene background');
+    expectColour(px(1100, 500), COLOURS.box, 'a still particle: the whole picture on its emitter');
+    expectColour(px(1055, 455), COLOURS.box, 'the particle reaches half the picture left and up');
+    expectColour(px(1045, 500), COLOURS.background, 'and no further');
     let bright = 0;
     for (let y = 300; y < 400; y += 2)
       for (let x = 800; x < 1200; x += 2) if (px(x, y).every((c) => c > 200)) bright++;
     expect(bright, 'the label is drawn in white').toBeGreaterThan(50);
+    await page.close();
+  });
+
+  it('draws a hidden instance faintly and a named point with its name under the debugging switches (?debug)', async () => {
+    const page = await rig.browser.newPage({ viewport: { width: 1850, height: 900 } });
+    await openFixture(page, `${rig.url}?debug`);
+    await framesPass(page, 2);
+    const px = await pixelReader(await page.screenshot());
+    // 30 % of the picture over the background
+    const faint = COLOURS.box.map((c, i) =>
+      Math.round(c * 0.3 + COLOURS.background[i]! * 0.7),
+    ) as unknown as Pixel;
+    expectColour(px(450, 150), faint, 'the hidden box shows faintly');
+    expectColour(px(610, 110), COLOURS.box, 'the pointed sprite itself');
+    const tip = { x: 600 + 50, y: 100 + 50 };
+    expectColour(px(tip.x + 4, tip.y), [255, 0, 255], 'a cross on the named point, its arm across');
+    expectColour(px(tip.x, tip.y - 4), [255, 0, 255], 'and its arm up');
+    let named = 0;
+    for (let y = tip.y - 24; y < tip.y; y++)
+      for (let x = tip.x + 8; x < tip.x + 60; x++) {
+        const [r, g, b] = px(x, y);
+        if (r > 200 && g < 60 && b > 200) named++;
+      }
+    expect(named, 'the name of the point is written beside it').toBeGreaterThan(20);
     await page.close();
   });
 

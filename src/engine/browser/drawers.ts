@@ -1,6 +1,15 @@
 // One drawer per object kind: makes the kind's pixi display object once, then sets it from the kind's look.
 // The looks carry the placement the collision geometry uses, so a picture lies exactly where its mask does.
-import { Container, NineSliceSprite, Sprite, Text, type Texture, TilingSprite } from 'pixi.js';
+import {
+  Container,
+  NineSliceSprite,
+  Particle,
+  ParticleContainer,
+  Sprite,
+  Text,
+  type Texture,
+  TilingSprite,
+} from 'pixi.js';
 import type {
   BoxLook,
   JoystickLook,
@@ -151,6 +160,8 @@ const textDrawer: Drawer<TextLook> = {
           seen.italic = st.italic;
           seen.colour = st.colour;
           t.style.fontSize = st.size;
+          // alignment lines up the lines inside the box; the box itself keeps its top-left corner on the
+          // position, where the text kind puts the mask, so a centred text is not moved to centre on it
           t.style.align = st.align;
           t.style.fontWeight = st.bold ? 'bold' : 'normal';
           t.style.fontStyle = st.italic ? 'italic' : 'normal';
@@ -193,37 +204,47 @@ const joystickDrawer: Drawer<JoystickLook> = {
 const particleEmitterDrawer: Drawer<ParticleEmitterLook> = {
   create(inst, kind, texture) {
     const l = kind.newLook(inst);
-    const view = new Container();
-    // particle sprites, reused across frames
-    const pool: Sprite[] = [];
+    const settings = l.particles?.settings;
+    const tex = texture(settings?.texture ?? '');
+    // one quad buffer the container owns: a change in the particle count stays inside it, so pixi's
+    // instruction list of the layer is not rebuilt as particles come and go
+    const view = new ParticleContainer({
+      texture: tex,
+      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
+    });
+    view.blendMode = settings?.additive ? 'add' : 'normal';
+    // particles kept for reuse; the container's own list holds the live ones, in the system's order
+    const pool: Particle[] = [];
+    const shown = view.particleChildren;
     return {
       view,
       draw() {
         kind.updateLook(inst, l);
         const ps = l.particles;
-        const live = ps ? ps.particles : [];
-        if (ps) {
-          const tex = texture(ps.settings.texture);
-          const blend = ps.settings.additive ? 'add' : 'normal';
-          while (pool.length < live.length) {
-            const s = new Sprite(tex);
-            s.anchor.set(0.5);
-            s.blendMode = blend;
-            pool.push(s);
-            view.addChild(s);
-          }
-          for (let i = 0; i < live.length; i++) {
-            const p = live[i]!;
-            const s = pool[i]!;
-            s.visible = true;
-            s.position.set(p.x, p.y);
-            s.rotation = p.angle * DEG;
-            s.scale.set(ps.sizeAt(p));
-            s.tint = ps.tintAt(p);
-            s.alpha = ps.opacityAt(p) / 255;
-          }
+        const n = ps ? ps.particles.length : 0;
+        if (shown.length !== n) {
+          while (pool.length < n) pool.push(new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
+          if (shown.length > n) shown.length = n;
+          else for (let i = shown.length; i < n; i++) shown.push(pool[i]!);
+          view.update();
         }
-        for (let i = live.length; i < pool.length; i++) pool[i]!.visible = false;
+        if (!ps) return;
+        const live = ps.particles;
+        for (let i = 0; i < n; i++) {
+          const p = live[i]!;
+          const q = pool[i]!;
+          q.x = p.x;
+          q.y = p.y;
+          q.rotation = p.angle * DEG;
+          const size = ps.sizeAt(p);
+          q.scaleX = size;
+          q.scaleY = size;
+          // colour and alpha packed as the particle's own setters pack them, in one write instead of two
+          const rgb = ps.tintAt(p);
+          const alpha = Math.min(Math.max(ps.opacityAt(p) / 255, 0), 1);
+          q.color =
+            ((rgb & 0xff) << 16) + (rgb & 0xff00) + ((rgb >> 16) & 0xff) + (((alpha * 255) | 0) << 24);
+        }
       },
     };
   },

@@ -1,18 +1,22 @@
 // Draws the top scene with pixi.js: a container per layer moved by its camera, a display object per instance.
 // Display objects are kept per instance id and updated in place each frame; deleted instances lose theirs.
-// What each kind looks like is its drawer's (drawers.ts); here are layers, order, opacity, effects and hitboxes.
+// What each kind looks like is its drawer's (drawers.ts); here are layers, order, opacity and effects, and the
+// switches of the drawing for debugging (its marks are debugOverlay.ts's).
 
-import { type Application, Container, type Filter, Graphics, Texture } from 'pixi.js';
+import { type Application, Container, type Filter, Texture } from 'pixi.js';
 import { AdjustmentFilter, GlitchFilter } from 'pixi-filters';
 import type { EffectDef } from '../data/schema';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
+import type { DebugDrawing, SceneInstance } from '../world/scene';
+import { DebugOverlay } from './debugOverlay';
 import { type DrawnKind, drawKind } from './drawers';
 
 export { GAME_FONT } from './drawers';
 
 // z-orders and creation ids share one sort key: z in the high bits, the id as the exact tie-break
 const ID_SPAN = 2 ** 32;
+// share of its opacity a hidden instance keeps while the debugging switch shows hidden instances
+const HIDDEN_ALPHA = 0.3;
 
 interface Glitch {
   readonly filter: GlitchFilter;
@@ -30,11 +34,18 @@ interface Drawn {
   /** A colour adjustment with alpha 0 hides the picture while it still collides. */
   readonly invisible: boolean;
   readonly glitches: readonly Glitch[];
+  /** The z-order the view was sorted by; NaN before the first draw. */
+  z: number;
 }
 
 interface LayerView {
   readonly container: Container;
-  readonly debug: Graphics;
+  /** Only while some debugging switch is on. */
+  debug: DebugOverlay | undefined;
+}
+
+function anyDebugSwitch(d: DebugDrawing): boolean {
+  return d.hitboxes || d.hiddenInstances || d.pointNames || d.customPoints;
 }
 
 function rgbNumber(rgb: readonly [number, number, number]): number {
@@ -131,7 +142,11 @@ export class SceneRenderer {
     }
     const stamp = ++this.stamp;
     const { width, height } = scene.game.project.settings;
-    for (const layer of scene.layers) {
+    const debugging = anyDebugSwitch(scene.debugDrawing);
+    const showHidden = scene.debugDrawing.hiddenInstances;
+    const layers = scene.layers;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i]!;
       const lv = this.layers.get(layer.name);
       if (!lv) continue;
       const c = lv.container;
@@ -139,27 +154,33 @@ export class SceneRenderer {
       const cam = layer.camera;
       c.scale.set(cam.zoom);
       c.position.set(width / 2 - cam.x * cam.zoom, height / 2 - cam.y * cam.zoom);
-      lv.debug.clear();
+      if (debugging) {
+        if (!lv.debug) {
+          lv.debug = new DebugOverlay();
+          c.addChild(lv.debug.view);
+        }
+        lv.debug.begin();
+      } else if (lv.debug) {
+        lv.debug.destroy();
+        lv.debug = undefined;
+      }
     }
     const list = scene.instances;
+    const drawn = this.drawn;
     for (let i = 0; i < list.length; i++) {
       const inst = list[i]!;
-      let d = this.drawn.get(inst.id);
+      let d = drawn.get(inst.id);
       if (!d) {
         d = this.create(inst);
-        this.drawn.set(inst.id, d);
+        drawn.set(inst.id, d);
       }
       d.stamp = stamp;
       if (d.layer !== inst.layer || !d.view.parent) this.attach(d);
-      this.update(d, realDt);
+      this.update(d, realDt, showHidden);
     }
-    for (const [id, d] of this.drawn) {
-      if (d.stamp !== stamp) {
-        d.view.destroy({ children: true });
-        this.drawn.delete(id);
-      }
-    }
-    if (scene.debugDraw) this.drawHitboxes(scene);
+    // as many drawings as instances, each stamped this frame: nothing was deleted
+    if (drawn.size !== list.length) this.dropDeleted(stamp);
+    if (debugging) this.drawDebug(scene);
     this.app.render();
   }
 
@@ -168,10 +189,22 @@ export class SceneRenderer {
     this.switchTo(undefined);
   }
 
+  private dropDeleted(stamp: number): void {
+    for (const [id, d] of this.drawn) {
+      if (d.stamp !== stamp) {
+        d.view.destroy({ children: true });
+        this.drawn.delete(id);
+      }
+    }
+  }
+
   private switchTo(scene: SceneInstance | undefined): void {
     for (const d of this.drawn.values()) d.view.destroy({ children: true });
     this.drawn.clear();
-    for (const lv of this.layers.values()) lv.container.destroy({ children: true });
+    for (const lv of this.layers.values()) {
+      lv.debug?.destroy();
+      lv.container.destroy({ children: true });
+    }
     this.layers.clear();
     this.scene = scene;
     if (!scene) return;
@@ -179,11 +212,8 @@ export class SceneRenderer {
     this.app.renderer.background.color = colourNumber(def?.background ?? '0;0;0');
     for (const layer of scene.layers) {
       const container = new Container({ sortableChildren: true });
-      const debug = new Graphics();
-      debug.zIndex = Number.POSITIVE_INFINITY;
-      container.addChild(debug);
       this.app.stage.addChild(container);
-      this.layers.set(layer.name, { container, debug });
+      this.layers.set(layer.name, { container, debug: undefined });
     }
   }
 
@@ -209,17 +239,32 @@ export class SceneRenderer {
     const view = kind.view;
     const fx = buildEffects(inst.model.def.effects);
     if (fx.filters.length > 0) view.filters = fx.filters;
-    return { inst, view, kind, layer: '', stamp: 0, invisible: fx.invisible, glitches: fx.glitches };
+    return {
+      inst,
+      view,
+      kind,
+      layer: '',
+      stamp: 0,
+      invisible: fx.invisible,
+      glitches: fx.glitches,
+      z: Number.NaN,
+    };
   }
 
-  private update(d: Drawn, realDt: number): void {
+  private update(d: Drawn, realDt: number, showHidden: boolean): void {
     const inst = d.inst;
     const view = d.view;
-    view.visible = !inst.hidden && !d.invisible;
-    if (!view.visible) return;
-    view.zIndex = inst.z + inst.id / ID_SPAN;
-    view.alpha = inst.opacity / 255;
-    for (const g of d.glitches) {
+    const shown = (showHidden || !inst.hidden) && !d.invisible;
+    view.visible = shown;
+    if (!shown) return;
+    if (d.z !== inst.z) {
+      d.z = inst.z;
+      view.zIndex = inst.z + inst.id / ID_SPAN;
+    }
+    view.alpha = inst.hidden ? (inst.opacity / 255) * HIDDEN_ALPHA : inst.opacity / 255;
+    const glitches = d.glitches;
+    for (let i = 0; i < glitches.length; i++) {
+      const g = glitches[i]!;
       g.elapsed += realDt;
       if (g.elapsed >= g.period) {
         g.elapsed %= g.period;
@@ -230,23 +275,15 @@ export class SceneRenderer {
     d.kind.draw(rgbNumber(inst.tintRgb));
   }
 
-  private drawHitboxes(scene: SceneInstance): void {
+  private drawDebug(scene: SceneInstance): void {
+    const { hitboxes, pointNames, customPoints } = scene.debugDrawing;
+    const points = pointNames || customPoints;
     for (const inst of scene.instances) {
-      const lv = this.layers.get(inst.layer);
-      if (!lv) continue;
-      const g = lv.debug;
-      for (const poly of inst.mask) {
-        if (poly.length < 2) continue;
-        g.poly(
-          poly.flatMap((p) => [p.x, p.y]),
-          true,
-        );
-        g.stroke({ width: 2, color: inst.hidden ? 0xffff00 : 0x00ff00, alpha: 0.9 });
-      }
-      if (inst.isPoint) {
-        g.circle(inst.x, inst.y, inst.joystick?.radius ?? 6);
-        g.stroke({ width: 2, color: 0x00ffff });
-      }
+      const overlay = this.layers.get(inst.layer)?.debug;
+      if (!overlay) continue;
+      if (hitboxes) overlay.hitbox(inst);
+      if (points) overlay.namedPoints(inst, pointNames);
     }
+    for (const lv of this.layers.values()) lv.debug?.end();
   }
 }
