@@ -3,12 +3,14 @@
 
 export type { Bounds, MaskTransform, Polygon, Vec } from './geometry';
 export {
+  boundsInto,
   boundsOf,
   boundsOverlap,
   rectPolygon,
   sceneCentre,
   transformPoint,
   transformPolygons,
+  transformPolygonsInto,
 } from './geometry';
 export {
   pointInPolygons,

@@ -1,6 +1,6 @@
 // The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
 // It holds the picking rules every condition and action builds on.
-import type { Bounds } from '../collision';
+import type { Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -101,65 +101,93 @@ export class EventContext {
   /**
    * A two-object test that narrows both sides: each A with at least one B partner, each B partnered by an A.
    * An instance is never its own partner. Inverted: the A instances with no partner, B left as it was.
-   * `reach` gives a box outside of which an instance has no partner, so far pairs are never tested.
+   * `reach` gives a box outside of which an instance has no partner, so far pairs are never tested: the B side
+   * is then looked up in the scene's box index of each member, which is rebuilt only after one of them moved.
    */
   filterPairs(
     a: string,
     b: string,
     related: (ia: Instance, ib: Instance) => boolean,
     inverted = false,
-    reach?: (inst: Instance) => Bounds,
+    reach?: Reach,
   ): boolean {
     // marks instead of sets: this runs for hundreds of pairs every frame
-    const markA = this.scene.game.nextMark();
-    const markB = this.scene.game.nextMark();
-    const as = this.picked(a);
-    let bs = this.picked(b);
-    let boxes: Bounds[] | undefined;
-    if (reach) {
-      // sweep over the B side sorted by left edge: only boxes that overlap along X are tested;
-      // each box is worked out once, not at every comparison of the sort
-      const sorted = bs.map((inst) => ({ inst, box: reach(inst) })).sort((p, q) => p.box.minX - q.box.minX);
-      bs = sorted.map((e) => e.inst);
-      boxes = sorted.map((e) => e.box);
+    const game = this.scene.game;
+    const markA = game.nextMark();
+    const markB = game.nextMark();
+    const aMembers = this.members(a);
+    const bMembers = this.members(b);
+    // B instances partnered so far, each once (its mark says so)
+    const partners = this.runner.pairScratch;
+    partners.length = 0;
+    // a narrowed B list is looked up in the whole object's index and its members told apart by a third mark;
+    // the indexes are brought up to date before any A box is read, since a reach may reuse its box
+    const markIn = game.nextMark();
+    const indexes = this.runner.indexScratch;
+    indexes.length = 0;
+    for (const mb of bMembers) {
+      // read first: a wait's picks fix "all" on first reading
+      const list = this.picks.of(mb);
+      if (reach) indexes.push(list.length > 0 ? this.scene.boxIndex(mb, reach) : undefined);
+      if (!this.picks.isNarrowed(mb)) continue;
+      for (const ib of list) ib.pickMark3 = markIn;
     }
     let anyA = false;
-    for (const ia of as) {
-      let partnered = false;
-      const box = reach ? reach(ia) : undefined;
-      for (let j = 0; j < bs.length; j++) {
-        const ib = bs[j]!;
-        if (box && boxes) {
-          const bb = boxes[j]!;
-          if (bb.minX > box.maxX) break;
-          if (bb.maxX < box.minX || bb.maxY < box.minY || bb.minY > box.maxY) continue;
+    for (const ma of aMembers) {
+      for (const ia of this.picks.of(ma)) {
+        let partnered = false;
+        if (reach) {
+          const box = reach(ia);
+          for (let k = 0; k < bMembers.length && !(partnered && inverted); k++) {
+            const index = indexes[k];
+            if (!index) continue;
+            const narrowed = this.picks.isNarrowed(bMembers[k]!);
+            const near = index.near(box);
+            for (let j = 0; j < near.length; j++) {
+              const ib = near[j]!;
+              if (ib === ia || (narrowed && ib.pickMark3 !== markIn) || !related(ia, ib)) continue;
+              partnered = true;
+              if (inverted) break;
+              if (ib.pickMark2 !== markB) {
+                ib.pickMark2 = markB;
+                partners.push(ib);
+              }
+            }
+          }
+        } else {
+          for (let k = 0; k < bMembers.length && !(partnered && inverted); k++) {
+            for (const ib of this.picks.of(bMembers[k]!)) {
+              if (ib === ia || !related(ia, ib)) continue;
+              partnered = true;
+              if (inverted) break;
+              if (ib.pickMark2 !== markB) {
+                ib.pickMark2 = markB;
+                partners.push(ib);
+              }
+            }
+          }
         }
-        if (ib === ia || !related(ia, ib)) continue;
-        partnered = true;
-        if (inverted) break;
-        ib.pickMark2 = markB;
-      }
-      if (partnered !== inverted) {
-        ia.pickMark = markA;
-        anyA = true;
+        if (partnered !== inverted) {
+          ia.pickMark = markA;
+          anyA = true;
+        }
       }
     }
-    const aMembers = this.members(a);
-    const bMembers = inverted ? [] : this.members(b);
     for (const m of aMembers) {
-      const inB = bMembers.includes(m);
-      this.picks.set(
-        m,
-        this.picks.of(m).filter((i) => i.pickMark === markA || (inB && i.pickMark2 === markB)),
-      );
+      const inB = !inverted && bMembers.includes(m);
+      const kept: Instance[] = [];
+      for (const i of this.picks.of(m))
+        if (i.pickMark === markA || (inB && i.pickMark2 === markB)) kept.push(i);
+      this.picks.set(m, kept);
     }
-    for (const m of bMembers) {
-      if (aMembers.includes(m)) continue;
-      this.picks.set(
-        m,
-        this.picks.of(m).filter((i) => i.pickMark2 === markB),
-      );
+    if (!inverted) {
+      for (const m of bMembers) {
+        if (aMembers.includes(m)) continue;
+        this.picks.set(m, partnersOf(partners, m));
+      }
     }
+    partners.length = 0;
+    indexes.length = 0;
     return anyA;
   }
 
@@ -197,4 +225,12 @@ export class EventContext {
   static fresh(scene: SceneInstance, runner: RuleRunner): EventContext {
     return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
+}
+
+// The partnered instances of one object in creation order (pick lists keep it; ids grow with creation).
+function partnersOf(partners: readonly Instance[], objectName: string): Instance[] {
+  const out: Instance[] = [];
+  for (const p of partners) if (p.name === objectName) out.push(p);
+  if (out.length > 1) out.sort((p, q) => p.id - q.id);
+  return out;
 }

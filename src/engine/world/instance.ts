@@ -4,7 +4,7 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsOf, transformPoint, transformPolygons } from '../collision';
+import { boundsInto, transformPoint, transformPolygonsInto } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -53,17 +53,23 @@ export class Instance implements TweenTarget {
   /** Scratch marks of two-object tests (see EventContext.filterPairs). */
   pickMark = 0;
   pickMark2 = 0;
-  x: number;
-  y: number;
+  pickMark3 = 0;
+  /**
+   * Counts changes of anything the mask hangs on (position, angle, flip, scale, frame, box size): the mask cache
+   * and the scene's box indexes compare it instead of the fields. Read-only outside the setters below.
+   */
+  shapeVersion = 1;
+  private _x: number;
+  private _y: number;
   z = 0;
   layer: string;
-  angle = 0;
+  private _angle = 0;
   hidden = false;
   opacity = 255;
   tintRgb: [number, number, number] = [255, 255, 255];
-  flipX = false;
-  scaleX = 1;
-  scaleY = 1;
+  private _flipX = false;
+  private _scaleX = 1;
+  private _scaleY = 1;
   readonly vars: Variables;
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
@@ -71,12 +77,12 @@ export class Instance implements TweenTarget {
   private forces: Force[] = [];
 
   // sprites
-  animationIndex = 0;
-  frameIndex = 0;
+  private _animationIndex = 0;
+  private _frameIndex = 0;
   frameElapsed = 0;
   // tiled and panel sprites keep their own size
-  boxWidth = 0;
-  boxHeight = 0;
+  private _boxWidth = 0;
+  private _boxHeight = 0;
   textureOffsetX = 0;
   textureOffsetY = 0;
   text: TextState | undefined;
@@ -84,8 +90,10 @@ export class Instance implements TweenTarget {
   joystick: JoystickState | undefined;
 
   private maskCache: Polygon[] = [];
-  private boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-  private readonly maskKey: number[] = [Number.NaN];
+  private readonly boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private maskVersion = 0;
+  private readonly centreCache: Vec = { x: 0, y: 0 };
+  private centreVersion = 0;
 
   constructor(
     readonly id: number,
@@ -95,8 +103,8 @@ export class Instance implements TweenTarget {
     y: number,
     layer: string,
   ) {
-    this.x = x;
-    this.y = y;
+    this._x = x;
+    this._y = y;
     this.layer = layer;
     this.vars = Variables.from(model.variables);
     model.objectKind.init(this);
@@ -108,6 +116,124 @@ export class Instance implements TweenTarget {
 
   get kind(): ObjectModel['def']['kind'] {
     return this.model.def.kind;
+  }
+
+  // ---- placement: every setter that can change the mask counts the change
+
+  private moved(): void {
+    this.shapeVersion++;
+    this.model.changes.count++;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.moved();
+    }
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.moved();
+    }
+  }
+
+  /** Degrees clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.moved();
+    }
+  }
+
+  get flipX(): boolean {
+    return this._flipX;
+  }
+
+  set flipX(v: boolean) {
+    if (v !== this._flipX) {
+      this._flipX = v;
+      this.moved();
+    }
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.moved();
+    }
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.moved();
+    }
+  }
+
+  get animationIndex(): number {
+    return this._animationIndex;
+  }
+
+  set animationIndex(v: number) {
+    if (v !== this._animationIndex) {
+      this._animationIndex = v;
+      this.moved();
+    }
+  }
+
+  get frameIndex(): number {
+    return this._frameIndex;
+  }
+
+  set frameIndex(v: number) {
+    if (v !== this._frameIndex) {
+      this._frameIndex = v;
+      this.moved();
+    }
+  }
+
+  get boxWidth(): number {
+    return this._boxWidth;
+  }
+
+  set boxWidth(v: number) {
+    if (v !== this._boxWidth) {
+      this._boxWidth = v;
+      this.moved();
+    }
+  }
+
+  get boxHeight(): number {
+    return this._boxHeight;
+  }
+
+  set boxHeight(v: number) {
+    if (v !== this._boxHeight) {
+      this._boxHeight = v;
+      this.moved();
+    }
   }
 
   /** True when the instance collides as the point at its position (emitters, joysticks). */
@@ -179,12 +305,12 @@ export class Instance implements TweenTarget {
       this.scaleY = scale;
       return;
     }
-    const before = this.centre;
+    const { x: bx, y: by } = this.centre;
     this.scaleX = scale;
     this.scaleY = scale;
     const after = this.centre;
-    this.x += before.x - after.x;
-    this.y += before.y - after.y;
+    this.x += bx - after.x;
+    this.y += by - after.y;
   }
 
   /** How the picture maps into the scene. */
@@ -192,9 +318,20 @@ export class Instance implements TweenTarget {
     return this.model.objectKind.transform(this);
   }
 
-  /** The centre in scene pixels (an emitter's centre is its position). */
+  /**
+   * The centre in scene pixels (an emitter's centre is its position). The point is the instance's own and is
+   * rewritten after a move: copy it to keep it.
+   */
   get centre(): Vec {
-    return this.model.objectKind.centre(this);
+    // a text's box follows its text, which the shape count does not see
+    if (this.text) return this.model.objectKind.centre(this);
+    if (this.centreVersion !== this.shapeVersion) {
+      const c = this.model.objectKind.centre(this);
+      this.centreCache.x = c.x;
+      this.centreCache.y = c.y;
+      this.centreVersion = this.shapeVersion;
+    }
+    return this.centreCache;
   }
 
   /** A named point in scene pixels; the empty name (or an unknown one) is the origin. */
@@ -212,50 +349,26 @@ export class Instance implements TweenTarget {
     return this.maskCache;
   }
 
-  /** The bounding box of the mask in scene pixels (the position itself for an emitter). */
+  /** The bounding box of the mask in scene pixels (the position itself for an emitter); rewritten after a move. */
   get bounds(): Bounds {
     if (this.model.objectKind.isPoint) {
-      return { minX: this.x, minY: this.y, maxX: this.x, maxY: this.y };
+      const b = this.boundsCache;
+      b.minX = this.x;
+      b.minY = this.y;
+      b.maxX = this.x;
+      b.maxY = this.y;
+      return b;
     }
     this.refreshShape();
     return this.boundsCache;
   }
 
   private refreshShape(): void {
-    if (!this.maskStale()) return;
+    if (this.maskVersion === this.shapeVersion) return;
+    this.maskVersion = this.shapeVersion;
     const kind = this.model.objectKind;
-    this.maskCache = transformPolygons(kind.localMask(this), kind.transform(this));
-    this.boundsCache = boundsOf(this.maskCache);
-  }
-
-  // the mask is rebuilt only when something it depends on changed
-  private maskStale(): boolean {
-    const k = this.maskKey;
-    if (
-      k[0] === this.x &&
-      k[1] === this.y &&
-      k[2] === this.angle &&
-      k[3] === (this.flipX ? 1 : 0) &&
-      k[4] === this.scaleX &&
-      k[5] === this.scaleY &&
-      k[6] === this.animationIndex &&
-      k[7] === this.frameIndex &&
-      k[8] === this.boxWidth &&
-      k[9] === this.boxHeight
-    ) {
-      return false;
-    }
-    k[0] = this.x;
-    k[1] = this.y;
-    k[2] = this.angle;
-    k[3] = this.flipX ? 1 : 0;
-    k[4] = this.scaleX;
-    k[5] = this.scaleY;
-    k[6] = this.animationIndex;
-    k[7] = this.frameIndex;
-    k[8] = this.boxWidth;
-    k[9] = this.boxHeight;
-    return true;
+    this.maskCache = transformPolygonsInto(this.maskCache, kind.localMask(this), kind.transform(this));
+    boundsInto(this.maskCache, this.boundsCache);
   }
 
   // ---- forces

@@ -5,6 +5,7 @@
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
+import { BoxIndex, type Reach } from './boxIndex';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
 import { Layer } from './layer';
@@ -54,6 +55,7 @@ export class SceneInstance implements InstanceOwner {
   private readonly empty: Instance[] = [];
   // instances by behaviour type, rebuilt after any creation or deletion
   private byBehaviour = new Map<string, Instance[]>();
+  private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
 
   constructor(
     readonly game: Game,
@@ -84,6 +86,25 @@ export class SceneInstance implements InstanceOwner {
     return list;
   }
 
+  /**
+   * The box index of one object's live instances under `reach`, brought up to date: rebuilt only when one of
+   * them moved or changed shape, or one was created or deleted, since the last call.
+   */
+  boxIndex(objectName: string, reach: Reach): BoxIndex {
+    let byReach = this.boxIndexes.get(objectName);
+    if (!byReach) {
+      byReach = new Map();
+      this.boxIndexes.set(objectName, byReach);
+    }
+    let index = byReach.get(reach);
+    if (!index) {
+      index = new BoxIndex(reach);
+      byReach.set(reach, index);
+    }
+    index.update(this.instancesOf(objectName), this.game.model(objectName).changes.count);
+    return index;
+  }
+
   /** Number of live instances of an object or a group. */
   count(target: string): number {
     let n = 0;
@@ -108,6 +129,7 @@ export class SceneInstance implements InstanceOwner {
     if (!this.hasLayer(layer))
       throw new Error(`[engine/scenes] create("${objectName}"): no layer "${layer}" in ${this.name}`);
     const inst = new Instance(this.nextInstanceId++, model, this, x, y, layer);
+    model.changes.count++;
     for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
     model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
@@ -145,6 +167,7 @@ export class SceneInstance implements InstanceOwner {
   deleteInstance(inst: Instance): void {
     if (!inst.alive) return;
     inst.alive = false;
+    inst.model.changes.count++;
     if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
