@@ -159,6 +159,31 @@ export function boundsOf(polys: readonly Polygon[]): Bounds {
   return { minX, minY, maxX, maxY };
 }
 
+/**
+ * Whether the polygons are one axis-aligned rectangle with some area: then touch and overlap tests against
+ * another such rectangle are box tests, with the very numbers the edge tests would compute.
+ */
+export function isAxisAlignedBox(polys: readonly Polygon[]): boolean {
+  if (polys.length !== 1) return false;
+  const p = polys[0]!;
+  if (p.length !== 4) return false;
+  // sides must alternate between horizontal and vertical, each of some length
+  let firstIsHorizontal = false;
+  for (let i = 0; i < 4; i++) {
+    const a = p[i]!;
+    const b = p[(i + 1) % 4]!;
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    let horizontal: boolean;
+    if (dy === 0 && dx !== 0) horizontal = true;
+    else if (dx === 0 && dy !== 0) horizontal = false;
+    else return false;
+    if (i === 0) firstIsHorizontal = horizontal;
+    else if (horizontal !== (i % 2 === 0 ? firstIsHorizontal : !firstIsHorizontal)) return false;
+  }
+  return true;
+}
+
 /** boundsOf written into `out`. */
 export function boundsInto(polys: readonly Polygon[], out: Bounds): Bounds {
   let minX = Number.POSITIVE_INFINITY;

@@ -6,6 +6,7 @@ export {
   boundsInto,
   boundsOf,
   boundsOverlap,
+  isAxisAlignedBox,
   rectPolygon,
   sceneCentre,
   transformPoint,

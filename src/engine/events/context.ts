@@ -119,22 +119,24 @@ export class EventContext {
     const bMembers = this.members(b);
     // B instances partnered so far, each once (its mark says so)
     const partners = this.runner.pairScratch;
-    partners.length = 0;
+    let partnerCount = 0;
     // a narrowed B list is looked up in the whole object's index and its members told apart by a third mark;
     // the indexes are brought up to date before any A box is read, since a reach may reuse its box
     const markIn = game.nextMark();
     const indexes = this.runner.indexScratch;
-    indexes.length = 0;
-    for (const mb of bMembers) {
+    for (let k = 0; k < bMembers.length; k++) {
+      const mb = bMembers[k]!;
       // read first: a wait's picks fix "all" on first reading
       const list = this.picks.of(mb);
-      if (reach) indexes.push(list.length > 0 ? this.scene.boxIndex(mb, reach) : undefined);
+      if (reach) indexes[k] = list.length > 0 ? this.scene.boxIndex(mb, reach) : undefined;
       if (!this.picks.isNarrowed(mb)) continue;
-      for (const ib of list) ib.pickMark3 = markIn;
+      for (let i = 0; i < list.length; i++) list[i]!.pickMark3 = markIn;
     }
     let anyA = false;
-    for (const ma of aMembers) {
-      for (const ia of this.picks.of(ma)) {
+    for (let m = 0; m < aMembers.length; m++) {
+      const listA = this.picks.of(aMembers[m]!);
+      for (let i = 0; i < listA.length; i++) {
+        const ia = listA[i]!;
         let partnered = false;
         if (reach) {
           const box = reach(ia);
@@ -142,27 +144,30 @@ export class EventContext {
             const index = indexes[k];
             if (!index) continue;
             const narrowed = this.picks.isNarrowed(bMembers[k]!);
-            const near = index.near(box);
-            for (let j = 0; j < near.length; j++) {
+            const count = index.near(box);
+            const near = index.found;
+            for (let j = 0; j < count; j++) {
               const ib = near[j]!;
               if (ib === ia || (narrowed && ib.pickMark3 !== markIn) || !related(ia, ib)) continue;
               partnered = true;
               if (inverted) break;
               if (ib.pickMark2 !== markB) {
                 ib.pickMark2 = markB;
-                partners.push(ib);
+                partners[partnerCount++] = ib;
               }
             }
           }
         } else {
           for (let k = 0; k < bMembers.length && !(partnered && inverted); k++) {
-            for (const ib of this.picks.of(bMembers[k]!)) {
+            const listB = this.picks.of(bMembers[k]!);
+            for (let j = 0; j < listB.length; j++) {
+              const ib = listB[j]!;
               if (ib === ia || !related(ia, ib)) continue;
               partnered = true;
               if (inverted) break;
               if (ib.pickMark2 !== markB) {
                 ib.pickMark2 = markB;
-                partners.push(ib);
+                partners[partnerCount++] = ib;
               }
             }
           }
@@ -183,11 +188,11 @@ export class EventContext {
     if (!inverted) {
       for (const m of bMembers) {
         if (aMembers.includes(m)) continue;
-        this.picks.set(m, partnersOf(partners, m));
+        this.picks.set(m, partnersOf(partners, partnerCount, m));
       }
     }
-    partners.length = 0;
-    indexes.length = 0;
+    // the scratch lists keep their length (emptying frees their store); their old entries are dead weight only
+    for (let k = 0; k < bMembers.length; k++) indexes[k] = undefined;
     return anyA;
   }
 
@@ -228,9 +233,9 @@ export class EventContext {
 }
 
 // The partnered instances of one object in creation order (pick lists keep it; ids grow with creation).
-function partnersOf(partners: readonly Instance[], objectName: string): Instance[] {
+function partnersOf(partners: readonly Instance[], count: number, objectName: string): Instance[] {
   const out: Instance[] = [];
-  for (const p of partners) if (p.name === objectName) out.push(p);
+  for (let i = 0; i < count; i++) if (partners[i]!.name === objectName) out.push(partners[i]!);
   if (out.length > 1) out.sort((p, q) => p.id - q.id);
   return out;
 }

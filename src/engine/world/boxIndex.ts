@@ -33,7 +33,8 @@ export class BoxIndex {
   private builtFor: readonly Instance[] | undefined = undefined;
   private builtLength = -1;
   private builtChanges = -1;
-  private readonly hits: Instance[] = [];
+  /** What the last `near` found, in its first `near()` entries; rewritten by the next query. */
+  readonly found: Instance[] = [];
 
   constructor(private readonly reach: Reach) {}
 
@@ -123,12 +124,12 @@ export class BoxIndex {
   }
 
   /**
-   * The indexed instances whose boxes overlap `box`, edges included, in no particular order. The array is the
-   * index's own and is rewritten by the next query.
+   * Finds the indexed instances whose boxes overlap `box`, edges included, in no particular order: they are the
+   * first entries of `found`, as many as returned. (Emptying an array frees its store; a count does not.)
    */
-  near(box: Bounds): readonly Instance[] {
-    const out = this.hits;
-    out.length = 0;
+  near(box: Bounds): number {
+    const out = this.found;
+    let n = 0;
     const s = this.sorted;
     // first entry whose left edge can reach the box: left edges below box.minX - maxWidth end before it
     const from = box.minX - this.maxWidth;
@@ -142,9 +143,12 @@ export class BoxIndex {
     for (let j = lo; j < s.length; j++) {
       const e = s[j]!;
       if (e.minX > box.maxX) break;
-      if (overlaps(e, box)) out.push(e.inst);
+      if (overlaps(e, box)) out[n++] = e.inst;
     }
-    for (const e of this.wide) if (overlaps(e, box)) out.push(e.inst);
-    return out;
+    for (let j = 0; j < this.wide.length; j++) {
+      const e = this.wide[j]!;
+      if (overlaps(e, box)) out[n++] = e.inst;
+    }
+    return n;
   }
 }

@@ -4,7 +4,7 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsInto, transformPoint, transformPolygonsInto } from '../collision';
+import { boundsInto, isAxisAlignedBox, transformPoint, transformPolygonsInto } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -75,6 +75,8 @@ export class Instance implements TweenTarget {
   readonly tweens = new TweenSet();
   readonly behaviours = new Map<string, Behaviour>();
   private forces: Force[] = [];
+  private readonly behaviourArray: Behaviour[] = [];
+  private readonly forceSum: Vec = { x: 0, y: 0 };
 
   // sprites
   private _animationIndex = 0;
@@ -92,6 +94,21 @@ export class Instance implements TweenTarget {
   private maskCache: Polygon[] = [];
   private readonly boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private maskVersion = 0;
+  private maskBox = false;
+  private readonly transformScratch: MaskTransform = {
+    x: 0,
+    y: 0,
+    originX: 0,
+    originY: 0,
+    centreX: 0,
+    centreY: 0,
+    flipX: false,
+    scaleX: 1,
+    scaleY: 1,
+    angle: 0,
+  };
+  /** A box for reach functions of two-object tests to write into; its reader copies it at once. */
+  readonly reachBox: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly centreCache: Vec = { x: 0, y: 0 };
   private centreVersion = 0;
 
@@ -367,8 +384,17 @@ export class Instance implements TweenTarget {
     if (this.maskVersion === this.shapeVersion) return;
     this.maskVersion = this.shapeVersion;
     const kind = this.model.objectKind;
-    this.maskCache = transformPolygonsInto(this.maskCache, kind.localMask(this), kind.transform(this));
+    const t = kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this);
+    this.maskCache = transformPolygonsInto(this.maskCache, kind.localMask(this), t);
     boundsInto(this.maskCache, this.boundsCache);
+    this.maskBox = isAxisAlignedBox(this.maskCache);
+  }
+
+  /** True when the mask is one axis-aligned rectangle (so its box is its mask); false for a point. */
+  get isBoxMask(): boolean {
+    if (this.model.objectKind.isPoint) return false;
+    this.refreshShape();
+    return this.maskBox;
   }
 
   // ---- forces
@@ -400,8 +426,18 @@ export class Instance implements TweenTarget {
 
   /** Whether one of its behaviours moves it and takes its forces, so the scene must not move it by them too. */
   get isMotionOwned(): boolean {
-    for (const b of this.behaviours.values()) if (b.ownsMotion) return true;
+    const list = this.behaviourList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.ownsMotion) return true;
     return false;
+  }
+
+  /** The behaviours in attachment order, as an array (walking the map would make an iterator per walk). */
+  get behaviourList(): readonly Behaviour[] {
+    if (this.behaviourArray.length !== this.behaviours.size) {
+      this.behaviourArray.length = 0;
+      for (const b of this.behaviours.values()) this.behaviourArray.push(b);
+    }
+    return this.behaviourArray;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
@@ -417,7 +453,14 @@ export class Instance implements TweenTarget {
    * instance itself. Call it once per step, even a step of 0 s, or instant forces pile up.
    */
   takeForces(): Vec {
-    const f = this.totalForce;
+    // summed into the instance's own point: read at once by the one step that takes them
+    const f = this.forceSum;
+    f.x = 0;
+    f.y = 0;
+    for (let i = 0; i < this.forces.length; i++) {
+      f.x += this.forces[i]!.x;
+      f.y += this.forces[i]!.y;
+    }
     let kept = 0;
     for (const force of this.forces) if (force.permanent) this.forces[kept++] = force;
     this.forces.length = kept;
@@ -426,7 +469,8 @@ export class Instance implements TweenTarget {
 
   /** The behaviour of a given type, if the instance carries one. */
   behaviourOfType<B extends Behaviour>(type: string): B | undefined {
-    for (const b of this.behaviours.values()) if (b.type === type) return b as B;
+    const list = this.behaviourList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.type === type) return list[i] as B;
     return undefined;
   }
 }

@@ -56,6 +56,9 @@ export class SceneInstance implements InstanceOwner {
   // instances by behaviour type, rebuilt after any creation or deletion
   private byBehaviour = new Map<string, Instance[]>();
   private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
+  // the instances a phase walks, copied so creations and deletions during it leave the walk alone
+  private readonly walk: Instance[] = [];
+  private readonly takenTouches = new Set<number>();
 
   constructor(
     readonly game: Game,
@@ -211,15 +214,17 @@ export class SceneInstance implements InstanceOwner {
    * In the frame a scene resumes, a finger held since before the pause belongs to none of them.
    */
   updateControls(input: InputState): void {
-    const taken = new Set<number>();
-    for (const inst of this.instances.slice()) {
+    const taken = this.takenTouches;
+    if (taken.size > 0) taken.clear();
+    for (const inst of this.snapshot()) {
       if (inst.joystick) {
         // a joystick takes only touches that begin, so letting go here keeps the old finger off it until it lifts
         if (this.resumePending) inst.joystick.release();
         const camera = this.layer(inst.layer).camera;
         inst.joystick.update(input, camera, inst.x, inst.y, this.isShown(inst), taken);
       }
-      for (const b of inst.behaviours.values()) b.beforeRules?.(this, input);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) behaviours[i]!.beforeRules?.(this, input);
     }
   }
 
@@ -249,12 +254,23 @@ export class SceneInstance implements InstanceOwner {
     this.stepInstances(this.dt);
   }
 
+  // the live instances now, in a list reused from phase to phase (phases never nest)
+  private snapshot(): readonly Instance[] {
+    // written over, not emptied: emptying an array frees its store, and the next frame would grow it again
+    const list = this.walk;
+    const all = this.instances;
+    for (let i = 0; i < all.length; i++) list[i] = all[i]!;
+    if (list.length !== all.length) list.length = all.length;
+    return list;
+  }
+
   private stepInstances(dt: number): void {
-    const list = this.instances.slice();
+    const list = this.snapshot();
     for (const inst of list) {
       if (!inst.alive) continue;
-      for (const b of inst.behaviours.values()) {
-        b.step?.(this, dt);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) {
+        behaviours[i]!.step?.(this, dt);
         if (!inst.alive) break;
       }
       if (inst.alive && inst.hasForces && !inst.isMotionOwned) inst.applyForces(dt);
@@ -267,7 +283,8 @@ export class SceneInstance implements InstanceOwner {
     }
     for (const inst of list) {
       if (!inst.alive) continue;
-      for (const b of inst.behaviours.values()) b.lateStep?.(this, dt);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) behaviours[i]!.lateStep?.(this, dt);
     }
   }
 }
