@@ -86,12 +86,17 @@ export class EventContext {
     const outer = this.self;
     for (const m of this.members(target)) {
       if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+      const list = this.picks.of(m);
       const kept: Instance[] = [];
-      for (const inst of this.picks.of(m)) {
+      for (const inst of list) {
         this.self = inst;
         if (pass(inst)) kept.push(inst);
       }
-      this.picks.set(m, kept);
+      // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
+      this.picks.set(
+        m,
+        kept.length === list.length && this.picks.isNarrowed(m) ? (list as Instance[]) : kept,
+      );
       if (kept.length > 0) any = true;
     }
     this.self = outer;

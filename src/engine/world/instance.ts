@@ -25,9 +25,9 @@ export interface TextState {
 
 /** A force in scene pixels per second; instant ones act for one movement step. */
 interface Force {
-  readonly x: number;
-  readonly y: number;
-  readonly permanent: boolean;
+  x: number;
+  y: number;
+  permanent: boolean;
 }
 
 // a point has no mask; one shared empty list spares an allocation per read
@@ -74,7 +74,9 @@ export class Instance implements TweenTarget {
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
   readonly behaviours = new Map<string, Behaviour>();
-  private forces: Force[] = [];
+  // the first forceCount entries are the forces acting; the rest are spares, reused by the next addForce
+  private readonly forces: Force[] = [];
+  private forceCount = 0;
   private readonly behaviourArray: Behaviour[] = [];
   private readonly forceSum: Vec = { x: 0, y: 0 };
 
@@ -401,25 +403,31 @@ export class Instance implements TweenTarget {
 
   /** Adds a force in px/s: instant ones act in the next movement step only, permanent ones until cleared. */
   addForce(x: number, y: number, permanent: boolean): void {
-    this.forces.push({ x, y, permanent });
+    const spare = this.forces[this.forceCount];
+    if (spare) {
+      spare.x = x;
+      spare.y = y;
+      spare.permanent = permanent;
+    } else this.forces.push({ x, y, permanent });
+    this.forceCount++;
   }
 
   /** Removes every force, whoever added it. */
   clearForces(): void {
-    this.forces = [];
+    this.forceCount = 0;
   }
 
   get hasForces(): boolean {
-    return this.forces.length > 0;
+    return this.forceCount > 0;
   }
 
   /** The summed force in px/s. */
   get totalForce(): Vec {
     let x = 0;
     let y = 0;
-    for (const f of this.forces) {
-      x += f.x;
-      y += f.y;
+    for (let i = 0; i < this.forceCount; i++) {
+      x += this.forces[i]!.x;
+      y += this.forces[i]!.y;
     }
     return { x, y };
   }
@@ -442,7 +450,7 @@ export class Instance implements TweenTarget {
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
   applyForces(dt: number): void {
-    if (this.forces.length === 0) return;
+    if (this.forceCount === 0) return;
     const f = this.takeForces();
     this.x += f.x * dt;
     this.y += f.y * dt;
@@ -457,13 +465,20 @@ export class Instance implements TweenTarget {
     const f = this.forceSum;
     f.x = 0;
     f.y = 0;
-    for (let i = 0; i < this.forces.length; i++) {
-      f.x += this.forces[i]!.x;
-      f.y += this.forces[i]!.y;
+    const forces = this.forces;
+    for (let i = 0; i < this.forceCount; i++) {
+      f.x += forces[i]!.x;
+      f.y += forces[i]!.y;
     }
     let kept = 0;
-    for (const force of this.forces) if (force.permanent) this.forces[kept++] = force;
-    this.forces.length = kept;
+    // permanent ones move up in order; the instant ones they pass become spares
+    for (let i = 0; i < this.forceCount; i++) {
+      const force = forces[i]!;
+      if (!force.permanent) continue;
+      forces[i] = forces[kept]!;
+      forces[kept++] = force;
+    }
+    this.forceCount = kept;
     return f;
   }
 
