@@ -62,14 +62,23 @@ const sparks = {
   },
 };
 
-/** Files of the benchmark project. */
-export function benchFiles(): Record<string, unknown> {
+// one stretch of level: 4000 px wide; a longer level repeats it to the right
+const STRETCH = 4000;
+
+/** Files of the benchmark project; `length` stretches the level (and its instances) that many times. */
+export function benchFiles(length = 1): Record<string, unknown> {
   const instances: Record<string, unknown>[] = [{ object: 'Hero', x: 1000, y: 500 }];
-  for (let i = 0; i < 120; i++)
-    instances.push({ object: 'Brick', x: (i % 40) * 100, y: 800 + Math.floor(i / 40) * 100 });
-  for (let i = 0; i < 60; i++) instances.push({ object: 'Enemy', x: 150 + i * 65, y: 400 + (i % 5) * 60 });
-  for (let i = 0; i < 80; i++) instances.push({ object: 'Coin', x: 100 + i * 50, y: 300 + (i % 7) * 40 });
-  for (let i = 0; i < 20; i++) instances.push({ object: 'Sparks', x: 200 + i * 190, y: 200 });
+  const columns = 40 * length;
+  for (let i = 0; i < 120 * length; i++)
+    instances.push({ object: 'Brick', x: (i % columns) * 100, y: 800 + Math.floor(i / columns) * 100 });
+  for (let s = 0; s < length; s++) {
+    const dx = s * STRETCH;
+    for (let i = 0; i < 60; i++)
+      instances.push({ object: 'Enemy', x: dx + 150 + i * 65, y: 400 + (i % 5) * 60 });
+    for (let i = 0; i < 80; i++)
+      instances.push({ object: 'Coin', x: dx + 100 + i * 50, y: 300 + (i % 7) * 40 });
+    for (let i = 0; i < 20; i++) instances.push({ object: 'Sparks', x: dx + 200 + i * 190, y: 200 });
+  }
   return fixtureFiles({
     objects: [sprite('Hero'), sprite('Brick'), sprite('Enemy'), sprite('Coin'), sparks],
     groups: [{ name: 'Hazards', members: ['Enemy', 'Sparks'] }],
@@ -77,37 +86,42 @@ export function benchFiles(): Record<string, unknown> {
   });
 }
 
-/** The rules: the hero sweeps back and forth; pickups, hazards and distance checks every frame. */
-export const benchRules = ruleList(
-  'bench',
-  event(
-    [],
-    [
-      addForce(
-        'Hero',
-        calc('sweep', (t) => (Math.floor(t / 4) % 2 === 0 ? 900 : -900), sceneTime()),
-        0,
-        false,
-      ),
-    ],
-  ),
-  event([collides('Hero', 'Coin'), once()], [setVar('Hero', 0, add(numVar('Hero', 0), 1))]),
-  event(
-    [collides('Coin', 'Hero')],
-    [destroy('Coin'), create('Coin', point(add(100, randomInt(3900)), 300), '')],
-  ),
-  event(
-    [within('Enemy', 'Hero', 300)],
-    [
-      addForce(
-        'Enemy',
-        calc('chase', (hx, ex) => (hx > ex ? 60 : -60), xOf('Hero'), xOf('Enemy')),
-        0,
-        false,
-      ),
-    ],
-  ),
-  event([collides('Enemy', 'Brick')], [setVar('Enemy', 0, 1)]),
-  event([collides('Hazards', 'Hero')], [setVar('Hero', 0, 0)]),
-  event([test('every 5 s', (c) => c.scene.frameNumber % 300 === 0)], [setVar('Brick', 0, 2)]),
-);
+/** The rules of a level `length` stretches long: the hero sweeps back and forth; pickups, hazards and distance checks. */
+export function stageRules(length: number) {
+  return ruleList(
+    'bench',
+    event(
+      [],
+      [
+        addForce(
+          'Hero',
+          calc('sweep', (t) => (Math.floor(t / 4) % 2 === 0 ? 900 : -900), sceneTime()),
+          0,
+          false,
+        ),
+      ],
+    ),
+    event([collides('Hero', 'Coin'), once()], [setVar('Hero', 0, add(numVar('Hero', 0), 1))]),
+    event(
+      [collides('Coin', 'Hero')],
+      [destroy('Coin'), create('Coin', point(add(100, randomInt(STRETCH * length - 100)), 300), '')],
+    ),
+    event(
+      [within('Enemy', 'Hero', 300)],
+      [
+        addForce(
+          'Enemy',
+          calc('chase', (hx, ex) => (hx > ex ? 60 : -60), xOf('Hero'), xOf('Enemy')),
+          0,
+          false,
+        ),
+      ],
+    ),
+    event([collides('Enemy', 'Brick')], [setVar('Enemy', 0, 1)]),
+    event([collides('Hazards', 'Hero')], [setVar('Hero', 0, 0)]),
+    event([test('every 5 s', (c) => c.scene.frameNumber % 300 === 0)], [setVar('Brick', 0, 2)]),
+  );
+}
+
+/** The rules of the stage-sized scene. */
+export const benchRules = stageRules(1);

@@ -3,13 +3,13 @@
 // through a brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms
 // are not modelled: their settings are accepted and kept.
 import { z } from 'zod';
-import { boundsOf, boundsOverlap } from '../collision';
+import { type Bounds, boundsOf, boundsOverlap } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour } from './platform';
-import { Body, ladderOverlaps, type Solid, solidsNear } from './platformerBody';
+import { Body, ladderOverlaps, type Solid, SolidList, solidsNear } from './platformerBody';
 
 /** The type name objects use for platformer characters. */
 export const PLATFORMER = 'PlatformerObject';
@@ -46,12 +46,20 @@ const MAX_SUBSTEP = 8;
 const MIN_SUBSTEP = 0.25;
 const MAX_SUBSTEPS = 4000;
 
-/** Vertical motion under gravity over t seconds, capped at the fall speed: exact for any frame length. */
-function fall(vy: number, t: number, g: number, cap: number): { dy: number; vy: number } {
-  if (vy >= cap) return { dy: cap * t, vy: cap };
+/** Vertical distance under gravity over t seconds, capped at the fall speed: exact for any frame length. */
+function fallDistance(vy: number, t: number, g: number, cap: number): number {
+  if (vy >= cap) return cap * t;
   const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
-  if (toCap >= t) return { dy: vy * t + 0.5 * g * t * t, vy: vy + g * t };
-  return { dy: vy * toCap + 0.5 * g * toCap * toCap + cap * (t - toCap), vy: cap };
+  if (toCap >= t) return vy * t + 0.5 * g * t * t;
+  return vy * toCap + 0.5 * g * toCap * toCap + cap * (t - toCap);
+}
+
+/** The vertical speed after falling t seconds from vy (see fallDistance). */
+function fallSpeed(vy: number, t: number, g: number, cap: number): number {
+  if (vy >= cap) return cap;
+  const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
+  if (toCap >= t) return vy + g * t;
+  return cap;
 }
 
 /** A platformer character attached to one instance; rules drive it through the simulate and set methods. */
@@ -79,6 +87,10 @@ export class PlatformerObject implements Behaviour {
   private floorY = 0;
   /** The jump speed in px/s the next take-off uses. */
   jumpSpeed: number;
+  // reused from step to step, so a step allocates nothing
+  private readonly area: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly solids: SolidList = new SolidList();
+  private readonly body = new Body();
 
   constructor(
     readonly name: string,
@@ -208,7 +220,8 @@ export class PlatformerObject implements Behaviour {
       FLOOR_PROBE +
       MAX_SUBSTEP;
     const box = inst.mask;
-    const b0 = boundsOf(box);
+    // the instance's own cached box of that mask (a point's box is its position, not its empty mask's)
+    const b0 = inst.isPoint ? boundsOf(box) : inst.bounds;
     // down on a jump-through platform drops through it when the settings allow
     if (
       down &&
@@ -220,19 +233,18 @@ export class PlatformerObject implements Behaviour {
       this.onFloor = false;
       this.floor = undefined;
     }
-    const area = {
-      minX: b0.minX - reach,
-      minY: b0.minY - reach,
-      maxX: b0.maxX + reach,
-      maxY: b0.maxY + reach,
-    };
+    const area = this.area;
+    area.minX = b0.minX - reach;
+    area.minY = b0.minY - reach;
+    area.maxX = b0.maxX + reach;
+    area.maxY = b0.maxY + reach;
     if (
       this.droppingThrough &&
       !(this.droppingThrough.alive && boundsOverlap(b0, this.droppingThrough.bounds))
     ) {
       this.droppingThrough = undefined;
     }
-    const solids = solidsNear(scene, inst, area).filter((sd) => sd.inst !== this.droppingThrough);
+    const solids = solidsNear(scene, inst, area, this.droppingThrough, this.solids);
 
     // a ladder is held from the first up or down key on it, and let go by a jump or by leaving it
     const onLadder = ladderOverlaps(scene, inst, box);
@@ -243,7 +255,7 @@ export class PlatformerObject implements Behaviour {
       this.jumping = false;
       this.vy = 0;
     }
-    const body = new Body(box, solids);
+    const body = this.body.reset(box, solids);
     // a force or a tween may have pushed it in since the last step
     body.pushOut();
 
@@ -272,9 +284,8 @@ export class PlatformerObject implements Behaviour {
       const held = Math.min(dt, this.sustainLeft);
       this.sustainLeft -= held;
       if (held > 0) this.vy = -this.jumpSpeed;
-      const rest = fall(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
-      dy = this.vy * held + rest.dy;
-      this.vy = rest.vy;
+      dy = this.vy * held + fallDistance(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
+      this.vy = fallSpeed(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
     }
 
     const totalX = this.vx * dt + force.x * dt;
@@ -344,7 +355,7 @@ export class PlatformerObject implements Behaviour {
   }
 
   private supportBelow(body: Body): Solid | undefined {
-    return body.blockers(body.ox, body.oy + FLOOR_PROBE, 'down')[0];
+    return body.firstBlocker(body.ox, body.oy + FLOOR_PROBE, 'down');
   }
 }
 

@@ -2,12 +2,16 @@
 // Moves are axis-aligned and short (the caller sub-steps them); contacts are exact for boxes, bisected otherwise.
 import {
   type Bounds,
+  boundsInto,
   boundsOf,
   boundsOverlap,
+  isAxisAlignedBox,
   type Polygon,
   polygonsOverlap,
   polygonsTouch,
   separation,
+  TOUCH_EPSILON,
+  type Vec,
 } from '../collision';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -19,7 +23,48 @@ export interface Solid {
   readonly kind: PlatformKind;
   readonly mask: readonly Polygon[];
   readonly bounds: Bounds;
+  /** The mask is one axis-aligned rectangle: overlap with a box is a box test. */
+  readonly isBox: boolean;
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The solids of one character's step, their entries reused from step to step. */
+export class SolidList {
+  readonly list: Solid[] = [];
+  private readonly pool: Writable<Solid>[] = [];
+
+  private count = 0;
+
+  clear(): void {
+    this.count = 0;
+  }
+
+  /** Ends a filling: the list holds what was added since `clear`. */
+  finish(): readonly Solid[] {
+    // shrunk only to a length above 0: emptying an array frees its store
+    if (this.list.length !== this.count && this.count > 0) this.list.length = this.count;
+    else if (this.count === 0 && this.list.length > 0) this.list.splice(0);
+    return this.list;
+  }
+
+  add(inst: Instance, kind: PlatformKind): void {
+    const n = this.count++;
+    let e = this.pool[n];
+    if (!e) {
+      e = { inst, kind, mask: inst.mask, bounds: inst.bounds, isBox: inst.isBoxMask };
+      this.pool.push(e);
+    }
+    e.inst = inst;
+    e.kind = kind;
+    e.mask = inst.mask;
+    e.bounds = inst.bounds;
+    e.isBox = inst.isBoxMask;
+    this.list[n] = e;
+  }
+}
+
+const NO_SOLIDS: readonly Solid[] = [];
 
 /** What a move is doing, which decides whether jump-through platforms stop it. */
 type MoveKind = 'side' | 'up' | 'down' | 'any';
@@ -28,11 +73,20 @@ type MoveKind = 'side' | 'up' | 'down' | 'any';
 const BISECTIONS = 40;
 const EPS = 1e-9;
 
-/** The platforms of a scene near a box, the instance itself left out (a box is both platform and character). */
-export function solidsNear(scene: SceneInstance, self: Instance, area: Bounds): Solid[] {
-  const out: Solid[] = [];
+/**
+ * The platforms of a scene near a box, the instance itself and `skip` left out (a box is both platform and
+ * character), written into `into`; returns its list.
+ */
+export function solidsNear(
+  scene: SceneInstance,
+  self: Instance,
+  area: Bounds,
+  skip: Instance | undefined = undefined,
+  into: SolidList = new SolidList(),
+): readonly Solid[] {
+  into.clear();
   for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
-    if (inst === self || !inst.alive) continue;
+    if (inst === self || inst === skip || !inst.alive) continue;
     const bounds = inst.bounds;
     if (
       bounds.maxX < area.minX ||
@@ -43,9 +97,9 @@ export function solidsNear(scene: SceneInstance, self: Instance, area: Bounds): 
       continue;
     const p = inst.behaviourOfType<PlatformBehaviour>(PLATFORM);
     if (!p || p.platformType === 'ladder') continue;
-    out.push({ inst, kind: p.platformType, mask: inst.mask, bounds });
+    into.add(inst, p.platformType);
   }
-  return out;
+  return into.finish();
 }
 
 function shifted(mask: readonly Polygon[], dx: number, dy: number): Polygon[] {
@@ -57,13 +111,34 @@ export class Body {
   /** Offset from the base position, in scene pixels. */
   ox = 0;
   oy = 0;
-  private readonly bounds: Bounds;
+  private mask: readonly Polygon[] = [];
+  private solids: readonly Solid[] = [];
+  private readonly bounds: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private isBox = false;
+  // the mask at the offset under test, rewritten by every test instead of copied
+  private moved: Polygon[] = [];
+  private readonly hits: Solid[] = [];
+  private movedX = Number.NaN;
+  private movedY = Number.NaN;
 
-  constructor(
-    private readonly mask: readonly Polygon[],
-    private readonly solids: readonly Solid[],
-  ) {
-    this.bounds = boundsOf(mask);
+  constructor(mask?: readonly Polygon[], solids?: readonly Solid[]) {
+    if (mask && solids) this.reset(mask, solids);
+  }
+
+  /** Starts over at offset 0 with a base mask and the solids near it (both read, not copied); returns itself. */
+  reset(mask: readonly Polygon[], solids: readonly Solid[]): this {
+    this.mask = mask;
+    this.solids = solids;
+    this.ox = 0;
+    this.oy = 0;
+    boundsInto(mask, this.bounds);
+    this.isBox = isAxisAlignedBox(mask);
+    let fits = this.moved.length === mask.length;
+    for (let k = 0; fits && k < mask.length; k++) fits = this.moved[k]!.length === mask[k]!.length;
+    if (!fits) this.moved = shifted(mask, 0, 0);
+    this.movedX = Number.NaN;
+    this.movedY = Number.NaN;
+    return this;
   }
 
   /** Thinnest side among the solids and the character, so a sub-step shorter than half of it cannot skip one. */
@@ -74,27 +149,67 @@ export class Body {
     return t;
   }
 
-  /** Solids overlapping the mask at an offset; jump-through ones count only for a fall that began above them. */
-  blockers(ox: number, oy: number, kind: MoveKind): Solid[] {
-    const mask = shifted(this.mask, ox, oy);
-    const b = this.bounds;
-    const out: Solid[] = [];
-    for (const s of this.solids) {
-      if (s.kind === 'jumpthru' && (kind !== 'down' || b.maxY + this.oy > s.bounds.minY + EPS)) continue;
-      if (
-        b.maxX + ox <= s.bounds.minX ||
-        b.minX + ox >= s.bounds.maxX ||
-        b.maxY + oy <= s.bounds.minY ||
-        b.minY + oy >= s.bounds.maxY
-      )
-        continue;
-      if (polygonsOverlap(mask, s.mask)) out.push(s);
+  private shiftTo(ox: number, oy: number): void {
+    if (ox === this.movedX && oy === this.movedY) return;
+    this.movedX = ox;
+    this.movedY = oy;
+    const mask = this.mask;
+    for (let k = 0; k < mask.length; k++) {
+      const src = mask[k]!;
+      const dst = this.moved[k] as Vec[];
+      for (let i = 0; i < src.length; i++) {
+        dst[i]!.x = src[i]!.x + ox;
+        dst[i]!.y = src[i]!.y + oy;
+      }
     }
-    return out;
+  }
+
+  /** Whether the mask at an offset overlaps solid s by more than a touch, as the move kind sees s. */
+  private blocks(s: Solid, ox: number, oy: number, kind: MoveKind): boolean {
+    const b = this.bounds;
+    if (s.kind === 'jumpthru' && (kind !== 'down' || b.maxY + this.oy > s.bounds.minY + EPS)) return false;
+    const minX = b.minX + ox;
+    const maxX = b.maxX + ox;
+    const minY = b.minY + oy;
+    const maxY = b.maxY + oy;
+    const sb = s.bounds;
+    if (maxX <= sb.minX || minX >= sb.maxX || maxY <= sb.minY || minY >= sb.maxY) return false;
+    if (this.isBox && s.isBox) {
+      // the edge tests of two rectangles compare exactly these overlaps
+      return (
+        Math.min(maxX, sb.maxX) - Math.max(minX, sb.minX) > TOUCH_EPSILON &&
+        Math.min(maxY, sb.maxY) - Math.max(minY, sb.minY) > TOUCH_EPSILON
+      );
+    }
+    this.shiftTo(ox, oy);
+    return polygonsOverlap(this.moved, s.mask);
+  }
+
+  /**
+   * Solids overlapping the mask at an offset; jump-through ones count only for a fall that began above them.
+   * The list is the body's own, rewritten by the next call.
+   */
+  blockers(ox: number, oy: number, kind: MoveKind): readonly Solid[] {
+    const out = this.hits;
+    let n = 0;
+    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) out[n++] = s;
+    // shrunk, never emptied: emptying an array frees its store and the next hit would grow it again
+    if (n > 0) {
+      if (out.length !== n) out.length = n;
+      return out;
+    }
+    return NO_SOLIDS;
+  }
+
+  /** The first solid overlapping the mask at an offset (see `blockers`), if any. */
+  firstBlocker(ox: number, oy: number, kind: MoveKind): Solid | undefined {
+    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) return s;
+    return undefined;
   }
 
   isClear(ox: number, oy: number, kind: MoveKind): boolean {
-    return this.blockers(ox, oy, kind).length === 0;
+    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) return false;
+    return true;
   }
 
   /** The shortest push out of the solids (jump-through ones aside) the mask now overlaps, into none of the others. */
@@ -187,7 +302,8 @@ export class Body {
 
 /** True when the mask overlaps or touches a ladder platform of the scene. */
 export function ladderOverlaps(scene: SceneInstance, self: Instance, mask: readonly Polygon[]): boolean {
-  const b = boundsOf(mask);
+  // the character's own mask has its box cached
+  const b = mask === self.mask && !self.isPoint ? self.bounds : boundsOf(mask);
   for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
     if (inst === self || !inst.alive) continue;
     if (!boundsOverlap(b, inst.bounds)) continue;

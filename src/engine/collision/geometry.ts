@@ -72,6 +72,24 @@ function place(px: number, py: number, t: MaskTransform, cos: number, sin: numbe
   return { x: t.x + cx + dx * cos - dy * sin, y: t.y + cy + dx * sin + dy * cos };
 }
 
+// place() writing into an existing point
+function placeInto(px: number, py: number, t: MaskTransform, cos: number, sin: number, out: Vec): void {
+  const fx = t.flipX ? 2 * t.centreX - px : px;
+  const sx = (fx - t.originX) * t.scaleX;
+  const sy = (py - t.originY) * t.scaleY;
+  if (cos === 1 && sin === 0) {
+    out.x = t.x + sx;
+    out.y = t.y + sy;
+    return;
+  }
+  const cx = (t.centreX - t.originX) * t.scaleX;
+  const cy = (t.centreY - t.originY) * t.scaleY;
+  const dx = sx - cx;
+  const dy = sy - cy;
+  out.x = t.x + cx + dx * cos - dy * sin;
+  out.y = t.y + cy + dx * sin + dy * cos;
+}
+
 /**
  * Places a picture-pixel point in the scene: mirror about centre X, scale about the origin, turn about the
  * centre, then move the origin to (x, y); a turned instance's origin therefore need not sit at (x, y).
@@ -90,6 +108,28 @@ export function transformPolygons(polys: readonly Polygon[], t: MaskTransform): 
   const cos = cosDeg(t.angle);
   const sin = sinDeg(t.angle);
   return polys.map((poly) => poly.map((p) => place(p.x, p.y, t, cos, sin)));
+}
+
+/**
+ * Like transformPolygons, but writes into `into` where its shape matches (same polygon and point counts), so
+ * a cached mask that moves allocates nothing; returns the polygons written, `into` itself when it matched.
+ */
+export function transformPolygonsInto(
+  into: Polygon[],
+  polys: readonly Polygon[],
+  t: MaskTransform,
+): Polygon[] {
+  let fits = into.length === polys.length;
+  for (let k = 0; fits && k < polys.length; k++) fits = into[k]!.length === polys[k]!.length;
+  if (!fits) return transformPolygons(polys, t);
+  const cos = cosDeg(t.angle);
+  const sin = sinDeg(t.angle);
+  for (let k = 0; k < polys.length; k++) {
+    const src = polys[k]!;
+    const dst = into[k] as Vec[];
+    for (let i = 0; i < src.length; i++) placeInto(src[i]!.x, src[i]!.y, t, cos, sin, dst[i]!);
+  }
+  return into;
 }
 
 /** The rectangle from (x, y) spanning w × h, as a clockwise-on-screen polygon. */
@@ -117,6 +157,52 @@ export function boundsOf(polys: readonly Polygon[]): Bounds {
     }
   }
   return { minX, minY, maxX, maxY };
+}
+
+/**
+ * Whether the polygons are one axis-aligned rectangle with some area: then touch and overlap tests against
+ * another such rectangle are box tests, with the very numbers the edge tests would compute.
+ */
+export function isAxisAlignedBox(polys: readonly Polygon[]): boolean {
+  if (polys.length !== 1) return false;
+  const p = polys[0]!;
+  if (p.length !== 4) return false;
+  // sides must alternate between horizontal and vertical, each of some length
+  let firstIsHorizontal = false;
+  for (let i = 0; i < 4; i++) {
+    const a = p[i]!;
+    const b = p[(i + 1) % 4]!;
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    let horizontal: boolean;
+    if (dy === 0 && dx !== 0) horizontal = true;
+    else if (dx === 0 && dy !== 0) horizontal = false;
+    else return false;
+    if (i === 0) firstIsHorizontal = horizontal;
+    else if (horizontal !== (i % 2 === 0 ? firstIsHorizontal : !firstIsHorizontal)) return false;
+  }
+  return true;
+}
+
+/** boundsOf written into `out`. */
+export function boundsInto(polys: readonly Polygon[], out: Bounds): Bounds {
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const poly of polys) {
+    for (const p of poly) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+  }
+  out.minX = minX;
+  out.minY = minY;
+  out.maxX = maxX;
+  out.maxY = maxY;
+  return out;
 }
 
 /** Whether two boxes overlap, a shared edge or corner included. */

@@ -3,12 +3,15 @@
 
 export type { Bounds, MaskTransform, Polygon, Vec } from './geometry';
 export {
+  boundsInto,
   boundsOf,
   boundsOverlap,
+  isAxisAlignedBox,
   rectPolygon,
   sceneCentre,
   transformPoint,
   transformPolygons,
+  transformPolygonsInto,
 } from './geometry';
 export {
   pointInPolygons,

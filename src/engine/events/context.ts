@@ -1,6 +1,6 @@
 // The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
 // It holds the picking rules every condition and action builds on.
-import type { Bounds } from '../collision';
+import type { Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -86,12 +86,17 @@ export class EventContext {
     const outer = this.self;
     for (const m of this.members(target)) {
       if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+      const list = this.picks.of(m);
       const kept: Instance[] = [];
-      for (const inst of this.picks.of(m)) {
+      for (const inst of list) {
         this.self = inst;
         if (pass(inst)) kept.push(inst);
       }
-      this.picks.set(m, kept);
+      // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
+      this.picks.set(
+        m,
+        kept.length === list.length && this.picks.isNarrowed(m) ? (list as Instance[]) : kept,
+      );
       if (kept.length > 0) any = true;
     }
     this.self = outer;
@@ -101,65 +106,98 @@ export class EventContext {
   /**
    * A two-object test that narrows both sides: each A with at least one B partner, each B partnered by an A.
    * An instance is never its own partner. Inverted: the A instances with no partner, B left as it was.
-   * `reach` gives a box outside of which an instance has no partner, so far pairs are never tested.
+   * `reach` gives a box outside of which an instance has no partner, so far pairs are never tested: the B side
+   * is then looked up in the scene's box index of each member, which is rebuilt only after one of them moved.
    */
   filterPairs(
     a: string,
     b: string,
     related: (ia: Instance, ib: Instance) => boolean,
     inverted = false,
-    reach?: (inst: Instance) => Bounds,
+    reach?: Reach,
   ): boolean {
     // marks instead of sets: this runs for hundreds of pairs every frame
-    const markA = this.scene.game.nextMark();
-    const markB = this.scene.game.nextMark();
-    const as = this.picked(a);
-    let bs = this.picked(b);
-    let boxes: Bounds[] | undefined;
-    if (reach) {
-      // sweep over the B side sorted by left edge: only boxes that overlap along X are tested;
-      // each box is worked out once, not at every comparison of the sort
-      const sorted = bs.map((inst) => ({ inst, box: reach(inst) })).sort((p, q) => p.box.minX - q.box.minX);
-      bs = sorted.map((e) => e.inst);
-      boxes = sorted.map((e) => e.box);
+    const game = this.scene.game;
+    const markA = game.nextMark();
+    const markB = game.nextMark();
+    const aMembers = this.members(a);
+    const bMembers = this.members(b);
+    // B instances partnered so far, each once (its mark says so)
+    const partners = this.runner.pairScratch;
+    let partnerCount = 0;
+    // a narrowed B list is looked up in the whole object's index and its members told apart by a third mark;
+    // the indexes are brought up to date before any A box is read, since a reach may reuse its box
+    const markIn = game.nextMark();
+    const indexes = this.runner.indexScratch;
+    for (let k = 0; k < bMembers.length; k++) {
+      const mb = bMembers[k]!;
+      // read first: a wait's picks fix "all" on first reading
+      const list = this.picks.of(mb);
+      if (reach) indexes[k] = list.length > 0 ? this.scene.boxIndex(mb, reach) : undefined;
+      if (!this.picks.isNarrowed(mb)) continue;
+      for (let i = 0; i < list.length; i++) list[i]!.pickMark3 = markIn;
     }
     let anyA = false;
-    for (const ia of as) {
-      let partnered = false;
-      const box = reach ? reach(ia) : undefined;
-      for (let j = 0; j < bs.length; j++) {
-        const ib = bs[j]!;
-        if (box && boxes) {
-          const bb = boxes[j]!;
-          if (bb.minX > box.maxX) break;
-          if (bb.maxX < box.minX || bb.maxY < box.minY || bb.minY > box.maxY) continue;
+    for (let m = 0; m < aMembers.length; m++) {
+      const listA = this.picks.of(aMembers[m]!);
+      for (let i = 0; i < listA.length; i++) {
+        const ia = listA[i]!;
+        let partnered = false;
+        if (reach) {
+          const box = reach(ia);
+          for (let k = 0; k < bMembers.length && !(partnered && inverted); k++) {
+            const index = indexes[k];
+            if (!index) continue;
+            const narrowed = this.picks.isNarrowed(bMembers[k]!);
+            const count = index.near(box);
+            const near = index.found;
+            for (let j = 0; j < count; j++) {
+              const ib = near[j]!;
+              if (ib === ia || (narrowed && ib.pickMark3 !== markIn) || !related(ia, ib)) continue;
+              partnered = true;
+              if (inverted) break;
+              if (ib.pickMark2 !== markB) {
+                ib.pickMark2 = markB;
+                partners[partnerCount++] = ib;
+              }
+            }
+          }
+        } else {
+          for (let k = 0; k < bMembers.length && !(partnered && inverted); k++) {
+            const listB = this.picks.of(bMembers[k]!);
+            for (let j = 0; j < listB.length; j++) {
+              const ib = listB[j]!;
+              if (ib === ia || !related(ia, ib)) continue;
+              partnered = true;
+              if (inverted) break;
+              if (ib.pickMark2 !== markB) {
+                ib.pickMark2 = markB;
+                partners[partnerCount++] = ib;
+              }
+            }
+          }
         }
-        if (ib === ia || !related(ia, ib)) continue;
-        partnered = true;
-        if (inverted) break;
-        ib.pickMark2 = markB;
-      }
-      if (partnered !== inverted) {
-        ia.pickMark = markA;
-        anyA = true;
+        if (partnered !== inverted) {
+          ia.pickMark = markA;
+          anyA = true;
+        }
       }
     }
-    const aMembers = this.members(a);
-    const bMembers = inverted ? [] : this.members(b);
     for (const m of aMembers) {
-      const inB = bMembers.includes(m);
-      this.picks.set(
-        m,
-        this.picks.of(m).filter((i) => i.pickMark === markA || (inB && i.pickMark2 === markB)),
-      );
+      const inB = !inverted && bMembers.includes(m);
+      const kept: Instance[] = [];
+      for (const i of this.picks.of(m))
+        if (i.pickMark === markA || (inB && i.pickMark2 === markB)) kept.push(i);
+      this.picks.set(m, kept);
     }
-    for (const m of bMembers) {
-      if (aMembers.includes(m)) continue;
-      this.picks.set(
-        m,
-        this.picks.of(m).filter((i) => i.pickMark2 === markB),
-      );
+    if (!inverted) {
+      for (const m of bMembers) {
+        if (aMembers.includes(m)) continue;
+        this.picks.set(m, partnersOf(partners, partnerCount, m));
+      }
     }
+    // the scratch lists keep their length (emptying frees their store); their old entries are dead weight only
+    for (let k = 0; k < bMembers.length; k++) indexes[k] = undefined;
     return anyA;
   }
 
@@ -197,4 +235,12 @@ export class EventContext {
   static fresh(scene: SceneInstance, runner: RuleRunner): EventContext {
     return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
+}
+
+// The partnered instances of one object in creation order (pick lists keep it; ids grow with creation).
+function partnersOf(partners: readonly Instance[], count: number, objectName: string): Instance[] {
+  const out: Instance[] = [];
+  for (let i = 0; i < count; i++) if (partners[i]!.name === objectName) out.push(partners[i]!);
+  if (out.length > 1) out.sort((p, q) => p.id - q.id);
+  return out;
 }

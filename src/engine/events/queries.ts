@@ -12,6 +12,8 @@ export function instancesTouch(a: Instance, b: Instance): boolean {
   if (aIsPoint) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
   if (bIsPoint) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
   if (!boundsOverlap(a.bounds, b.bounds)) return false;
+  // two axis-aligned rectangles whose boxes meet do touch: the edge tests would say so with the same numbers
+  if (a.isBoxMask && b.isBoxMask) return true;
   return polygonsTouch(a.mask, b.mask);
 }
 
@@ -34,8 +36,13 @@ export function boundsOfInstance(inst: Instance): Bounds {
   return inst.bounds;
 }
 
-/** The box around an instance's centre within which another centre can lie `distance` away. */
+/** The box around an instance's centre within which another centre can lie `distance` away (the instance's own reach box, rewritten by the next call). */
 export function centreReach(inst: Instance, distance: number): Bounds {
   const c = inst.centre;
-  return { minX: c.x - distance, minY: c.y - distance, maxX: c.x + distance, maxY: c.y + distance };
+  const box = inst.reachBox;
+  box.minX = c.x - distance;
+  box.minY = c.y - distance;
+  box.maxX = c.x + distance;
+  box.maxY = c.y + distance;
+  return box;
 }

@@ -1,5 +1,7 @@
 // Runs one scene's rules: the root list every frame, and the continuations of waits once they are due.
 // It owns the scene's once memory (one per place in the tree, and per call site of a called list) and its waits.
+import type { BoxIndex } from '../world/boxIndex';
+import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import type { SceneRules } from '../world/sceneRules';
 import { EventContext } from './context';
@@ -54,6 +56,9 @@ const EPSILON = 1e-9;
 /** The rules of one scene instance. */
 export class RuleRunner implements SceneRules {
   readonly rootScope = new OnceScope();
+  /** Scratch list of two-object tests, emptied after each (they never nest). */
+  readonly pairScratch: Instance[] = [];
+  readonly indexScratch: (BoxIndex | undefined)[] = [];
   private waits: PendingWait[] = [];
 
   constructor(

@@ -12,6 +12,7 @@ import { buildObjectModel, type ObjectModel } from './objectModel';
 /** Object models and what goes with them, one per game. */
 export class Catalogue {
   private readonly models = new Map<string, ObjectModel>();
+  private readonly ownMembers = new Map<string, readonly string[]>();
   private mark = 0;
 
   constructor(
@@ -34,7 +35,13 @@ export class Catalogue {
     if (group) return group;
     const m = this.models.get(target);
     if (!m) throw new Error(`[engine/events] no object or group named "${target}"`);
-    return [m.name];
+    // one list per object, made once: this is read by every pick
+    let own = this.ownMembers.get(target);
+    if (!own) {
+      own = [m.name];
+      this.ownMembers.set(target, own);
+    }
+    return own;
   }
 
   /** True when the name is a group. */

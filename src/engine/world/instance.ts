@@ -4,7 +4,7 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsOf, transformPoint, transformPolygons } from '../collision';
+import { boundsInto, isAxisAlignedBox, transformPoint, transformPolygonsInto } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -25,9 +25,9 @@ export interface TextState {
 
 /** A force in scene pixels per second; instant ones act for one movement step. */
 interface Force {
-  readonly x: number;
-  readonly y: number;
-  readonly permanent: boolean;
+  x: number;
+  y: number;
+  permanent: boolean;
 }
 
 // a point has no mask; one shared empty list spares an allocation per read
@@ -53,30 +53,40 @@ export class Instance implements TweenTarget {
   /** Scratch marks of two-object tests (see EventContext.filterPairs). */
   pickMark = 0;
   pickMark2 = 0;
-  x: number;
-  y: number;
+  pickMark3 = 0;
+  /**
+   * Counts changes of anything the mask hangs on (position, angle, flip, scale, frame, box size): the mask cache
+   * and the scene's box indexes compare it instead of the fields. Read-only outside the setters below.
+   */
+  shapeVersion = 1;
+  private _x: number;
+  private _y: number;
   z = 0;
   layer: string;
-  angle = 0;
+  private _angle = 0;
   hidden = false;
   opacity = 255;
   tintRgb: [number, number, number] = [255, 255, 255];
-  flipX = false;
-  scaleX = 1;
-  scaleY = 1;
+  private _flipX = false;
+  private _scaleX = 1;
+  private _scaleY = 1;
   readonly vars: Variables;
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
   readonly behaviours = new Map<string, Behaviour>();
-  private forces: Force[] = [];
+  // the first forceCount entries are the forces acting; the rest are spares, reused by the next addForce
+  private readonly forces: Force[] = [];
+  private forceCount = 0;
+  private readonly behaviourArray: Behaviour[] = [];
+  private readonly forceSum: Vec = { x: 0, y: 0 };
 
   // sprites
-  animationIndex = 0;
-  frameIndex = 0;
+  private _animationIndex = 0;
+  private _frameIndex = 0;
   frameElapsed = 0;
   // tiled and panel sprites keep their own size
-  boxWidth = 0;
-  boxHeight = 0;
+  private _boxWidth = 0;
+  private _boxHeight = 0;
   textureOffsetX = 0;
   textureOffsetY = 0;
   text: TextState | undefined;
@@ -84,8 +94,25 @@ export class Instance implements TweenTarget {
   joystick: JoystickState | undefined;
 
   private maskCache: Polygon[] = [];
-  private boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-  private readonly maskKey: number[] = [Number.NaN];
+  private readonly boundsCache: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private maskVersion = 0;
+  private maskBox = false;
+  private readonly transformScratch: MaskTransform = {
+    x: 0,
+    y: 0,
+    originX: 0,
+    originY: 0,
+    centreX: 0,
+    centreY: 0,
+    flipX: false,
+    scaleX: 1,
+    scaleY: 1,
+    angle: 0,
+  };
+  /** A box for reach functions of two-object tests to write into; its reader copies it at once. */
+  readonly reachBox: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly centreCache: Vec = { x: 0, y: 0 };
+  private centreVersion = 0;
 
   constructor(
     readonly id: number,
@@ -95,8 +122,8 @@ export class Instance implements TweenTarget {
     y: number,
     layer: string,
   ) {
-    this.x = x;
-    this.y = y;
+    this._x = x;
+    this._y = y;
     this.layer = layer;
     this.vars = Variables.from(model.variables);
     model.objectKind.init(this);
@@ -108,6 +135,124 @@ export class Instance implements TweenTarget {
 
   get kind(): ObjectModel['def']['kind'] {
     return this.model.def.kind;
+  }
+
+  // ---- placement: every setter that can change the mask counts the change
+
+  private moved(): void {
+    this.shapeVersion++;
+    this.model.changes.count++;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.moved();
+    }
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.moved();
+    }
+  }
+
+  /** Degrees clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.moved();
+    }
+  }
+
+  get flipX(): boolean {
+    return this._flipX;
+  }
+
+  set flipX(v: boolean) {
+    if (v !== this._flipX) {
+      this._flipX = v;
+      this.moved();
+    }
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.moved();
+    }
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.moved();
+    }
+  }
+
+  get animationIndex(): number {
+    return this._animationIndex;
+  }
+
+  set animationIndex(v: number) {
+    if (v !== this._animationIndex) {
+      this._animationIndex = v;
+      this.moved();
+    }
+  }
+
+  get frameIndex(): number {
+    return this._frameIndex;
+  }
+
+  set frameIndex(v: number) {
+    if (v !== this._frameIndex) {
+      this._frameIndex = v;
+      this.moved();
+    }
+  }
+
+  get boxWidth(): number {
+    return this._boxWidth;
+  }
+
+  set boxWidth(v: number) {
+    if (v !== this._boxWidth) {
+      this._boxWidth = v;
+      this.moved();
+    }
+  }
+
+  get boxHeight(): number {
+    return this._boxHeight;
+  }
+
+  set boxHeight(v: number) {
+    if (v !== this._boxHeight) {
+      this._boxHeight = v;
+      this.moved();
+    }
   }
 
   /** True when the instance collides as the point at its position (emitters, joysticks). */
@@ -179,12 +324,12 @@ export class Instance implements TweenTarget {
       this.scaleY = scale;
       return;
     }
-    const before = this.centre;
+    const { x: bx, y: by } = this.centre;
     this.scaleX = scale;
     this.scaleY = scale;
     const after = this.centre;
-    this.x += before.x - after.x;
-    this.y += before.y - after.y;
+    this.x += bx - after.x;
+    this.y += by - after.y;
   }
 
   /** How the picture maps into the scene. */
@@ -192,9 +337,20 @@ export class Instance implements TweenTarget {
     return this.model.objectKind.transform(this);
   }
 
-  /** The centre in scene pixels (an emitter's centre is its position). */
+  /**
+   * The centre in scene pixels (an emitter's centre is its position). The point is the instance's own and is
+   * rewritten after a move: copy it to keep it.
+   */
   get centre(): Vec {
-    return this.model.objectKind.centre(this);
+    // a text's box follows its text, which the shape count does not see
+    if (this.text) return this.model.objectKind.centre(this);
+    if (this.centreVersion !== this.shapeVersion) {
+      const c = this.model.objectKind.centre(this);
+      this.centreCache.x = c.x;
+      this.centreCache.y = c.y;
+      this.centreVersion = this.shapeVersion;
+    }
+    return this.centreCache;
   }
 
   /** A named point in scene pixels; the empty name (or an unknown one) is the origin. */
@@ -212,88 +368,89 @@ export class Instance implements TweenTarget {
     return this.maskCache;
   }
 
-  /** The bounding box of the mask in scene pixels (the position itself for an emitter). */
+  /** The bounding box of the mask in scene pixels (the position itself for an emitter); rewritten after a move. */
   get bounds(): Bounds {
     if (this.model.objectKind.isPoint) {
-      return { minX: this.x, minY: this.y, maxX: this.x, maxY: this.y };
+      const b = this.boundsCache;
+      b.minX = this.x;
+      b.minY = this.y;
+      b.maxX = this.x;
+      b.maxY = this.y;
+      return b;
     }
     this.refreshShape();
     return this.boundsCache;
   }
 
   private refreshShape(): void {
-    if (!this.maskStale()) return;
+    if (this.maskVersion === this.shapeVersion) return;
+    this.maskVersion = this.shapeVersion;
     const kind = this.model.objectKind;
-    this.maskCache = transformPolygons(kind.localMask(this), kind.transform(this));
-    this.boundsCache = boundsOf(this.maskCache);
+    const t = kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this);
+    this.maskCache = transformPolygonsInto(this.maskCache, kind.localMask(this), t);
+    boundsInto(this.maskCache, this.boundsCache);
+    this.maskBox = isAxisAlignedBox(this.maskCache);
   }
 
-  // the mask is rebuilt only when something it depends on changed
-  private maskStale(): boolean {
-    const k = this.maskKey;
-    if (
-      k[0] === this.x &&
-      k[1] === this.y &&
-      k[2] === this.angle &&
-      k[3] === (this.flipX ? 1 : 0) &&
-      k[4] === this.scaleX &&
-      k[5] === this.scaleY &&
-      k[6] === this.animationIndex &&
-      k[7] === this.frameIndex &&
-      k[8] === this.boxWidth &&
-      k[9] === this.boxHeight
-    ) {
-      return false;
-    }
-    k[0] = this.x;
-    k[1] = this.y;
-    k[2] = this.angle;
-    k[3] = this.flipX ? 1 : 0;
-    k[4] = this.scaleX;
-    k[5] = this.scaleY;
-    k[6] = this.animationIndex;
-    k[7] = this.frameIndex;
-    k[8] = this.boxWidth;
-    k[9] = this.boxHeight;
-    return true;
+  /** True when the mask is one axis-aligned rectangle (so its box is its mask); false for a point. */
+  get isBoxMask(): boolean {
+    if (this.model.objectKind.isPoint) return false;
+    this.refreshShape();
+    return this.maskBox;
   }
 
   // ---- forces
 
   /** Adds a force in px/s: instant ones act in the next movement step only, permanent ones until cleared. */
   addForce(x: number, y: number, permanent: boolean): void {
-    this.forces.push({ x, y, permanent });
+    const spare = this.forces[this.forceCount];
+    if (spare) {
+      spare.x = x;
+      spare.y = y;
+      spare.permanent = permanent;
+    } else this.forces.push({ x, y, permanent });
+    this.forceCount++;
   }
 
   /** Removes every force, whoever added it. */
   clearForces(): void {
-    this.forces = [];
+    this.forceCount = 0;
   }
 
   get hasForces(): boolean {
-    return this.forces.length > 0;
+    return this.forceCount > 0;
   }
 
   /** The summed force in px/s. */
   get totalForce(): Vec {
     let x = 0;
     let y = 0;
-    for (const f of this.forces) {
-      x += f.x;
-      y += f.y;
+    for (let i = 0; i < this.forceCount; i++) {
+      x += this.forces[i]!.x;
+      y += this.forces[i]!.y;
     }
     return { x, y };
   }
 
   /** Whether one of its behaviours moves it and takes its forces, so the scene must not move it by them too. */
   get isMotionOwned(): boolean {
-    for (const b of this.behaviours.values()) if (b.ownsMotion) return true;
+    const list = this.behaviourList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.ownsMotion) return true;
     return false;
+  }
+
+  /** The behaviours in attachment order, as an array (walking the map would make an iterator per walk). */
+  get behaviourList(): readonly Behaviour[] {
+    if (this.behaviourArray.length !== this.behaviours.size) {
+      this.behaviourArray.length = 0;
+      for (const b of this.behaviours.values()) this.behaviourArray.push(b);
+    }
+    return this.behaviourArray;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
   applyForces(dt: number): void {
-    if (this.forces.length === 0) return;
+    if (this.forceCount === 0) return;
     const f = this.takeForces();
     this.x += f.x * dt;
     this.y += f.y * dt;
@@ -304,16 +461,31 @@ export class Instance implements TweenTarget {
    * instance itself. Call it once per step, even a step of 0 s, or instant forces pile up.
    */
   takeForces(): Vec {
-    const f = this.totalForce;
+    // summed into the instance's own point: read at once by the one step that takes them
+    const f = this.forceSum;
+    f.x = 0;
+    f.y = 0;
+    const forces = this.forces;
+    for (let i = 0; i < this.forceCount; i++) {
+      f.x += forces[i]!.x;
+      f.y += forces[i]!.y;
+    }
     let kept = 0;
-    for (const force of this.forces) if (force.permanent) this.forces[kept++] = force;
-    this.forces.length = kept;
+    // permanent ones move up in order; the instant ones they pass become spares
+    for (let i = 0; i < this.forceCount; i++) {
+      const force = forces[i]!;
+      if (!force.permanent) continue;
+      forces[i] = forces[kept]!;
+      forces[kept++] = force;
+    }
+    this.forceCount = kept;
     return f;
   }
 
   /** The behaviour of a given type, if the instance carries one. */
   behaviourOfType<B extends Behaviour>(type: string): B | undefined {
-    for (const b of this.behaviours.values()) if (b.type === type) return b as B;
+    const list = this.behaviourList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.type === type) return list[i] as B;
     return undefined;
   }
 }

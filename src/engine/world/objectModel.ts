@@ -38,6 +38,8 @@ export interface ObjectModel {
   readonly variables: readonly { readonly name: string; readonly value: VarValue }[];
   /** Behaviour types the object carries, for conditions that only test members with a behaviour. */
   readonly behaviourTypes: ReadonlySet<string>;
+  /** Counts moves and shape changes of its instances, creations and deletions, in any scene: box indexes compare it. */
+  readonly changes: { count: number };
 }
 
 function imageSize(project: Project, name: string): { width: number; height: number } {
@@ -62,5 +64,6 @@ export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel 
     animationIndex,
     variables: def.variables.map((v) => ({ name: v.name, value: toVarValue(v.value) })),
     behaviourTypes: new Set(def.behaviours.map((b) => b.type)),
+    changes: { count: 0 },
   };
 }

@@ -5,6 +5,7 @@
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
+import { BoxIndex, type Reach } from './boxIndex';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
 import { Layer } from './layer';
@@ -54,6 +55,10 @@ export class SceneInstance implements InstanceOwner {
   private readonly empty: Instance[] = [];
   // instances by behaviour type, rebuilt after any creation or deletion
   private byBehaviour = new Map<string, Instance[]>();
+  private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
+  // the instances a phase walks, copied so creations and deletions during it leave the walk alone
+  private readonly walk: Instance[] = [];
+  private readonly takenTouches = new Set<number>();
 
   constructor(
     readonly game: Game,
@@ -84,6 +89,25 @@ export class SceneInstance implements InstanceOwner {
     return list;
   }
 
+  /**
+   * The box index of one object's live instances under `reach`, brought up to date: rebuilt only when one of
+   * them moved or changed shape, or one was created or deleted, since the last call.
+   */
+  boxIndex(objectName: string, reach: Reach): BoxIndex {
+    let byReach = this.boxIndexes.get(objectName);
+    if (!byReach) {
+      byReach = new Map();
+      this.boxIndexes.set(objectName, byReach);
+    }
+    let index = byReach.get(reach);
+    if (!index) {
+      index = new BoxIndex(reach);
+      byReach.set(reach, index);
+    }
+    index.update(this.instancesOf(objectName), this.game.model(objectName).changes.count);
+    return index;
+  }
+
   /** Number of live instances of an object or a group. */
   count(target: string): number {
     let n = 0;
@@ -108,6 +132,7 @@ export class SceneInstance implements InstanceOwner {
     if (!this.hasLayer(layer))
       throw new Error(`[engine/scenes] create("${objectName}"): no layer "${layer}" in ${this.name}`);
     const inst = new Instance(this.nextInstanceId++, model, this, x, y, layer);
+    model.changes.count++;
     for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
     model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
@@ -145,6 +170,7 @@ export class SceneInstance implements InstanceOwner {
   deleteInstance(inst: Instance): void {
     if (!inst.alive) return;
     inst.alive = false;
+    inst.model.changes.count++;
     if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
@@ -188,15 +214,17 @@ export class SceneInstance implements InstanceOwner {
    * In the frame a scene resumes, a finger held since before the pause belongs to none of them.
    */
   updateControls(input: InputState): void {
-    const taken = new Set<number>();
-    for (const inst of this.instances.slice()) {
+    const taken = this.takenTouches;
+    if (taken.size > 0) taken.clear();
+    for (const inst of this.snapshot()) {
       if (inst.joystick) {
         // a joystick takes only touches that begin, so letting go here keeps the old finger off it until it lifts
         if (this.resumePending) inst.joystick.release();
         const camera = this.layer(inst.layer).camera;
         inst.joystick.update(input, camera, inst.x, inst.y, this.isShown(inst), taken);
       }
-      for (const b of inst.behaviours.values()) b.beforeRules?.(this, input);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) behaviours[i]!.beforeRules?.(this, input);
     }
   }
 
@@ -226,12 +254,23 @@ export class SceneInstance implements InstanceOwner {
     this.stepInstances(this.dt);
   }
 
+  // the live instances now, in a list reused from phase to phase (phases never nest)
+  private snapshot(): readonly Instance[] {
+    // written over, not emptied: emptying an array frees its store, and the next frame would grow it again
+    const list = this.walk;
+    const all = this.instances;
+    for (let i = 0; i < all.length; i++) list[i] = all[i]!;
+    if (list.length !== all.length) list.length = all.length;
+    return list;
+  }
+
   private stepInstances(dt: number): void {
-    const list = this.instances.slice();
+    const list = this.snapshot();
     for (const inst of list) {
       if (!inst.alive) continue;
-      for (const b of inst.behaviours.values()) {
-        b.step?.(this, dt);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) {
+        behaviours[i]!.step?.(this, dt);
         if (!inst.alive) break;
       }
       if (inst.alive && inst.hasForces && !inst.isMotionOwned) inst.applyForces(dt);
@@ -244,7 +283,8 @@ export class SceneInstance implements InstanceOwner {
     }
     for (const inst of list) {
       if (!inst.alive) continue;
-      for (const b of inst.behaviours.values()) b.lateStep?.(this, dt);
+      const behaviours = inst.behaviourList;
+      for (let i = 0; i < behaviours.length; i++) behaviours[i]!.lateStep?.(this, dt);
     }
   }
 }

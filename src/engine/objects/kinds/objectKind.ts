@@ -51,6 +51,8 @@ export interface ObjectKind<L = unknown> {
   setHeight(inst: Instance, h: number): void;
   /** How the picture maps into the scene. */
   transform(inst: Instance): MaskTransform;
+  /** `transform` written into `out`, for kinds whose instances move often; returns `out`. */
+  transformInto?(inst: Instance, out: MaskTransform): MaskTransform;
   /** The centre in scene pixels. */
   centre(inst: Instance): Vec;
   /** Collision polygons in picture pixels, placed by `transform`; never read for a point. */

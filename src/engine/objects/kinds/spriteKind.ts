@@ -108,6 +108,22 @@ export const spriteKind: ObjectKind<SpriteLook> = {
     };
   },
 
+  transformInto(inst, out) {
+    const f = inst.frame;
+    if (!f) return Object.assign(out, boxTransform(inst, frameWidth(inst), frameHeight(inst)));
+    out.x = inst.x;
+    out.y = inst.y;
+    out.originX = f.origin.x;
+    out.originY = f.origin.y;
+    out.centreX = f.centre.x;
+    out.centreY = f.centre.y;
+    out.flipX = inst.flipX;
+    out.scaleX = inst.scaleX;
+    out.scaleY = inst.scaleY;
+    out.angle = inst.angle;
+    return out;
+  },
+
   centre(inst) {
     return transformedCentre(spriteKind.transform(inst));
   },
