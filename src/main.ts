@@ -6,6 +6,8 @@
 import './engine/browser/evalFree';
 import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
+import { listenToAudioPlays } from './engine/browser/howlerAudio';
+import type { VarValue } from './engine/vars/variables';
 import { sceneRules } from './game/rules';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
@@ -24,12 +26,30 @@ export interface TestHandle {
   opacity(objectName: string): number | undefined;
   /** The first instance's centre in scene pixels; undefined when there is none. */
   centre(objectName: string): { x: number; y: number } | undefined;
+  /** Instances of an object in the top scene. */
+  count(objectName: string): number;
+  /** The first instance's text, as drawn; undefined when there is none or it is not a text. */
+  text(objectName: string): string | undefined;
+  /** A game variable by position or name, or one child of a structure; a structure reads as a plain object. */
+  gameVar(at: number | string, child?: string): GameValue | undefined;
+  /** The files of the sounds and music the game asked to play so far, in order, as the sound adapter got them. */
+  sounds(): string[];
   /** The game's own time per frame (the canvas flush left out). */
   stats(): FrameStatsSnapshot;
   /** Starts the frame figures afresh. */
   resetStats(): void;
   /** The message of the failure that stopped start-up or a later frame, if one did. */
   error(): string | undefined;
+}
+
+/** A game variable's value as the handle gives it: structures as plain objects. */
+export type GameValue = number | boolean | string | { [child: string]: GameValue };
+
+function plain(value: VarValue): GameValue {
+  if (!(value instanceof Map)) return value;
+  const out: { [child: string]: GameValue } = {};
+  for (const [k, v] of value) out[k] = plain(v);
+  return out;
 }
 
 const modules = import.meta.glob('../data/**/*.json', { eager: true, import: 'default' });
@@ -47,6 +67,8 @@ function start(): void {
 
   if (probe) {
     const first = (name: string) => booted?.game.topScene?.instancesOf(name)[0];
+    const played: string[] = [];
+    listenToAudioPlays((file) => played.push(file));
     const handle: TestHandle = {
       sceneName: () => booted?.game.topScene?.name,
       frame: () => booted?.game.frameCount ?? 0,
@@ -62,6 +84,14 @@ function start(): void {
         const c = first(name)?.centre;
         return c ? { x: c.x, y: c.y } : undefined;
       },
+      count: (name) => booted?.game.topScene?.instancesOf(name).length ?? 0,
+      text: (name) => first(name)?.text?.text,
+      gameVar: (at, child) => {
+        const v = booted?.game.vars.get(child === undefined ? { at } : { at, child });
+        return v === undefined ? undefined : plain(v);
+      },
+      // a copy: the record stays the page's own
+      sounds: () => [...played],
       stats: () => probe.game.snapshot(),
       resetStats: () => probe.game.reset(),
       error: () => failure,

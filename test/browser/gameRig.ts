@@ -1,6 +1,6 @@
 // The real game in headless Chromium: the dev server on the repository and a browser, for tests and benchmarks;
 // and the static build of the page, served as a plain web host would.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -89,4 +89,119 @@ export async function startButtonOnPage(page: Page): Promise<{ x: number; y: num
     const r = canvas.getBoundingClientRect();
     return { x: r.left + (c.x * r.width) / canvas.width, y: r.top + (c.y * r.height) / canvas.height };
   });
+}
+
+/** Waits until `until` holds in the page; it is sent there as source, so it reads only `window` and `arg`. */
+export async function waitFor<A>(
+  page: Page,
+  until: (arg: A) => boolean,
+  arg: A,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(until as never, arg as never, { polling: 50, timeout });
+}
+
+/** The page point of an object's centre on the screen layer, through the canvas's letterboxed fit. */
+export function onPage(page: Page, objectName: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((name) => {
+    const c = (window as unknown as GameWindow).__game!.centre(name)!;
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: r.left + (c.x * r.width) / 1850, y: r.top + (c.y * r.height) / 900 };
+  }, objectName);
+}
+
+/** The first instance's centre in scene pixels; undefined when there is none. */
+export const centreOf = (page: Page, objectName: string) =>
+  page.evaluate((n) => (window as unknown as GameWindow).__game!.centre(n), objectName);
+
+/** Waits until the first instance of an object has kept its centre over a few frames. */
+export async function atRest(page: Page, objectName: string, frames = 4): Promise<{ x: number; y: number }> {
+  for (let still = 0, last = ''; ; ) {
+    const frame = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+    const c = await centreOf(page, objectName);
+    if (!c) throw new Error(`[browser] no ${objectName} to wait on`);
+    const now = JSON.stringify(c);
+    still = now === last ? still + 1 : 0;
+    if (still >= frames) return c;
+    last = now;
+    await waitFor(page, (f) => (window as unknown as GameWindow).__game!.frame() > f, frame);
+  }
+}
+
+/** Presses the first instance of a screen object once it rests, and lets go after `until` holds in the page. */
+export async function hold<A>(
+  page: Page,
+  objectName: string,
+  until: (arg: A) => boolean,
+  arg: A,
+): Promise<void> {
+  await atRest(page, objectName);
+  const at = await onPage(page, objectName);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  try {
+    await waitFor(page, until, arg);
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Taps the first instance of a screen object once it rests, held for a few frames. */
+export async function tap(page: Page, objectName: string): Promise<void> {
+  const frame = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+  await hold(page, objectName, (f) => (window as unknown as GameWindow).__game!.frame() >= f, frame + 3);
+}
+
+/** A project data file as it is on disk (path relative to data/), to be changed and served. */
+export function readData<T>(file: string): T {
+  return JSON.parse(readFileSync(join(repoRoot, 'data', file), 'utf8')) as T;
+}
+
+/** Serves `value` in place of a data file's module (path relative to data/), as the dev server would send it. */
+export async function serveData(page: Page, file: string, value: unknown): Promise<void> {
+  await page.route(
+    (url) => decodeURIComponent(url.pathname).endsWith(`/data/${file}`),
+    (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `export default ${JSON.stringify(value)};` }),
+  );
+}
+
+/** The game variables of data/variables.json, each changed by `change` where it returns a value. */
+export function changedVariables(change: (name: string, value: unknown) => unknown): unknown {
+  const vars = readData<{ variables: { name: string; value: unknown }[] }>('variables.json');
+  for (const v of vars.variables) v.value = change(v.name, v.value) ?? v.value;
+  return vars;
+}
+
+/** The console and page errors of a page, gathered from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Opens the game, taps start once the title's button is shown, and waits for the level's first frames. */
+export async function enterLevel(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await waitFor(
+    page,
+    () => {
+      const g = (window as unknown as GameWindow).__game;
+      return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
+    },
+    null,
+  );
+  const start = await startButtonOnPage(page);
+  await page.mouse.click(start.x, start.y, { delay: 100 });
+  await waitFor(
+    page,
+    () => {
+      const g = (window as unknown as GameWindow).__game;
+      return g?.sceneName() === '关卡' && g.frame() > 0;
+    },
+    null,
+  );
 }

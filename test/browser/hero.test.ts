@@ -1,30 +1,53 @@
-// The hero in Chromium: the on-screen joystick walks it and turns it, and the throw button sends a stone,
-// through the page's own pointer input. It waits on the game's state, never on a clock.
+// The hero in Chromium: the on-screen joystick walks it and turns it, the throw button sends a stone, the jump
+// button lifts it off a floor and lands it, and the bought shield stands raised while its button is held, for
+// mana; jump, stone and shield are heard. Through the page's own pointer input, waiting on the game's state.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from './browserHarness';
-import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from './gameRig';
+import {
+  atRest,
+  changedVariables,
+  enterLevel,
+  type GameRig,
+  type GameWindow,
+  hold,
+  onPage,
+  pageErrors,
+  serveData,
+  startGameRig,
+  tap,
+  waitFor,
+} from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
 const suite = chromiumPath || required ? describe : describe.skip;
 
-/** Waits until `until` holds in the page; it is sent there as source, so it reads only `window` and `arg`. */
-async function waitFor<A>(page: Page, until: (arg: A) => boolean, arg: A, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(until as never, arg as never, { polling: 50, timeout });
-}
-
-/** The page point of an object's centre, through the canvas's letterboxed fit. */
-function onPage(page: Page, objectName: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((name) => {
-    const c = (window as unknown as GameWindow).__game!.centre(name)!;
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return { x: r.left + (c.x * r.width) / 1850, y: r.top + (c.y * r.height) / 900 };
-  }, objectName);
-}
+// the hero stands at (300, 500) with its feet at y 620; the slime sits beyond its chase range, in the stone's way
+const STAGE = {
+  name: '关卡一',
+  instances: [
+    { object: '砖块', x: 0, y: 620, width: 6000, height: 256 },
+    { object: '史莱姆', x: 1300, y: 567 },
+  ],
+};
 
 const heroX = (page: Page) =>
   page.evaluate(() => (window as unknown as GameWindow).__game!.centre('主角')!.x);
+
+/** The sounds started since `from` sounds had been, by file. */
+const soundsSince = (page: Page, from: number) =>
+  page.evaluate((n) => (window as unknown as GameWindow).__game!.sounds().slice(n), from);
+const soundCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__game!.sounds().length);
+const manaText = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__game!.text('玩家法力值文本'));
+/** Waits until the game has run `frames` more frames. */
+async function framesPass(page: Page, frames: number): Promise<void> {
+  const now = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
+  await waitFor(page, (f) => (window as unknown as GameWindow).__game!.frame() >= f, now + frames);
+}
+const shields = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game!.count('盾牌'));
 
 suite('the hero in a browser', () => {
   let rig: GameRig;
@@ -44,30 +67,8 @@ suite('the hero in a browser', () => {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(rig.url);
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-    );
-    const start = await startButtonOnPage(page);
-    await page.mouse.click(start.x, start.y, { delay: 100 });
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '关卡' && g.frame() > 0;
-      },
-      null,
-    );
+    const errors = pageErrors(page);
+    await enterLevel(page, rig.url);
 
     const x0 = await heroX(page);
     const stick = await onPage(page, '摇杆');
@@ -84,6 +85,77 @@ suite('the hero in a browser', () => {
     await page.mouse.up();
     const stone = await page.evaluate(() => (window as unknown as GameWindow).__game!.centre('石头')!.x);
     expect(stone, 'thrown ahead of the hero, who faces right').toBeGreaterThan(await heroX(page));
+    expect(errors, 'no console or page errors').toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('jumps off a floor and lands, throws a stone at a slime and raises the bought shield, each heard', async () => {
+    const context = await rig.browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await serveData(page, 'layouts/关卡一.json', STAGE);
+    await serveData(
+      page,
+      'variables.json',
+      changedVariables((name, value) =>
+        name === 'Purchases' ? { ...(value as object), 盾牌: true } : undefined,
+      ),
+    );
+    await enterLevel(page, rig.url);
+
+    // the jump: held until the hero is high above where it stood, then down on the floor again
+    const standing = await atRest(page, '主角');
+    let heard = await soundCount(page);
+    await hold(
+      page,
+      '跳跃按钮',
+      (y) => (window as unknown as GameWindow).__game!.centre('主角')!.y < y - 200,
+      standing.y,
+    );
+    const landed = await atRest(page, '主角');
+    expect(landed.y, 'back on the floor').toBeCloseTo(standing.y, 0);
+    expect(await soundsSince(page, heard), 'the jump is heard').toContain('跳跃.wav');
+
+    // the stone strikes the slime out of its chase range, and the strike is heard
+    const slime = (await atRest(page, '史莱姆')).x;
+    heard = await soundCount(page);
+    await tap(page, '投掷石头按钮');
+    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('石头') === 1, null);
+    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('石头') === 0, null);
+    expect(await soundsSince(page, heard), "the stone's strike is heard").toContain('石头攻击.wav');
+    expect((await atRest(page, '史莱姆')).x, 'the struck slime knocked away').toBeGreaterThan(slime + 100);
+
+    // the shield: up while its button is held, one mana to raise and one more a second held, down on letting go
+    expect(await shields(page), 'no shield before the button').toBe(0);
+    expect(await manaText(page)).toBe('10/10');
+    heard = await soundCount(page);
+    await atRest(page, '盾牌按钮');
+    const button = await onPage(page, '盾牌按钮');
+    await page.mouse.move(button.x, button.y);
+    await page.mouse.down();
+    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('盾牌') === 1, null);
+    expect(await manaText(page), 'one mana to raise it').toBe('9/10');
+    await framesPass(page, 3);
+    expect(await soundsSince(page, heard), 'the raise is heard as the hands are taken').toContain(
+      '拾取道具音效.wav',
+    );
+    await waitFor(
+      page,
+      () => (window as unknown as GameWindow).__game!.text('玩家法力值文本') === '8/10',
+      null,
+    );
+    expect(await shields(page), 'still up while held').toBe(1);
+    heard = await soundCount(page);
+    await page.mouse.up();
+    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('盾牌') === 0, null);
+    await framesPass(page, 3);
+    expect(await manaText(page), 'no more mana once put away').toBe('8/10');
+    expect(await soundsSince(page, heard), 'putting it away is heard as the hands are freed').toContain(
+      '丢弃道具.wav',
+    );
     expect(errors, 'no console or page errors').toEqual([]);
     await context.close();
   }, 120_000);

@@ -22,6 +22,13 @@ interface Playing {
   loop: boolean;
 }
 
+let playListener: ((file: string) => void) | undefined;
+
+/** Tells `listener` the file of every sound the game asks to play, from then on; for the page's test handle. */
+export function listenToAudioPlays(listener: ((file: string) => void) | undefined): void {
+  playListener = listener;
+}
+
 /** The URL of a file relative to the page, each path segment encoded (names hold spaces and Chinese). */
 export function audioUrl(file: string, baseUrl = ''): string {
   return baseUrl + file.split(/[\\/]/).map(encodeURIComponent).join('/');
@@ -38,6 +45,8 @@ export class HowlerAudioPort implements AudioPort {
   }
 
   play(cmd: PlayCommand): void {
+    // told before playing: a file that fails to play was still asked for
+    playListener?.(cmd.file);
     this.guard(cmd.file, () => {
       const howl = this.howlFor(cmd.file);
       // naming the sprite forces a fresh sound: a bare play() would resume a paused sound of this file
