@@ -11,6 +11,10 @@ import type { OnceScope, RuleRunner } from './ruleRunner';
 export class EventContext {
   /** The instance an action is applied to right now; reads of its own object are per instance. */
   self: Instance | undefined = undefined;
+  /** Level in the event tree (the root list is 0); the runner pools one context per level. */
+  depth = 0;
+  /** As a branch of an "or": whether its conditions held. */
+  held = false;
 
   constructor(
     readonly scene: SceneInstance,
@@ -18,7 +22,7 @@ export class EventContext {
     /** The runner that owns the waits this event queues. */
     readonly runner: RuleRunner,
     /** The once memory of the list running now (one per call site). */
-    readonly scope: OnceScope,
+    public scope: OnceScope,
   ) {}
 
   get game(): Game {
@@ -218,17 +222,42 @@ export class EventContext {
     return inst;
   }
 
-  /** A context over a copy of the picks, for a sub-event or a branch; `scope` for a called list. */
+  /**
+   * A context over a copy of the picks, for a sub-event; `scope` for a called list. It is the runner's pooled
+   * context one level deeper, so it holds only while this event runs: a wait keeps `carried()` instead.
+   */
   fork(scope: OnceScope = this.scope): EventContext {
-    return new EventContext(this.scene, this.picks.copy(), this.runner, scope);
+    return this.runner.contextAt(this.depth + 1).resetFrom(this, scope);
+  }
+
+  /** A context over a copy of the picks for branch `index` of an "or"; branches of one "or" live side by side. */
+  branch(index: number, reset = true): EventContext {
+    const b = this.runner.branchAt(this.depth + 1, index);
+    return reset ? b.resetFrom(this, this.scope) : b;
+  }
+
+  /** Makes this pooled context a fresh copy of `parent`'s picks with `scope`. */
+  resetFrom(parent: EventContext, scope: OnceScope): EventContext {
+    this.picks.copyFrom(parent.picks);
+    this.scope = scope;
+    this.self = undefined;
+    return this;
   }
 
   /**
    * What a wait carries: the narrowed picks as they are, and for every object nothing narrowed, its instances
-   * alive now; instances created later are never acted on by the continuation.
+   * alive now; instances created later are never acted on by the continuation. It owns its lists: it outlives
+   * the pooled contexts of this frame.
    */
   carried(): EventContext {
-    return new EventContext(this.scene, this.picks.copy(this.scene.createdCount), this.runner, this.scope);
+    const out = new EventContext(
+      this.scene,
+      this.picks.copy(this.scene.createdCount),
+      this.runner,
+      this.scope,
+    );
+    out.depth = this.depth;
+    return out;
   }
 
   /** A fresh context with empty picks (every object "all"). */
