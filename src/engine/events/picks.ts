@@ -2,6 +2,9 @@
 // Groups have no lists of their own: they read and write their members' lists, so members share picks.
 import type { Instance } from '../world/instance';
 
+/** The empty pick list, shared: pick lists are never changed in place. */
+export const NO_PICKS: Instance[] = [];
+
 /** Where a pick list's "all" comes from. */
 export interface InstanceSource {
   instancesOf(objectName: string): readonly Instance[];
@@ -18,6 +21,9 @@ export class Picks {
   private count = 0;
   /** Instances with this id or above (created after a wait was reached) are never in "all". */
   private idLimit = Number.POSITIVE_INFINITY;
+  // lists of these picks' own, handed out to fill while an event narrows: back in hand at each refill
+  private readonly spares: Instance[][] = [];
+  private sparesUsed = 0;
 
   constructor(private readonly source: InstanceSource) {}
 
@@ -78,12 +84,33 @@ export class Picks {
     // the slots past the count keep their old entries: dead weight only, and reused next time
     this.count = n;
     this.idLimit = from.idLimit;
+    this.sparesUsed = 0;
   }
 
   /** Empty picks (every object "all"). */
   clear(): void {
     this.count = 0;
     this.idLimit = Number.POSITIVE_INFINITY;
+    this.sparesUsed = 0;
+  }
+
+  /**
+   * A list to fill by index and then `set`, with old entries still in it: the caller sets its length. It is
+   * valid until these picks are refilled, which is why copies that outlive the event (`copy`) copy lists.
+   */
+  spareList(): Instance[] {
+    let list = this.spares[this.sparesUsed];
+    if (list === undefined) {
+      list = [];
+      this.spares.push(list);
+    }
+    this.sparesUsed++;
+    return list;
+  }
+
+  /** Gives back the last list taken with `spareList`, when it was not set after all. */
+  returnSpare(list: Instance[]): void {
+    if (this.sparesUsed > 0 && this.spares[this.sparesUsed - 1] === list) this.sparesUsed--;
   }
 
   /**

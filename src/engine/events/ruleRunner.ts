@@ -59,6 +59,9 @@ export class RuleRunner implements SceneRules {
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[] = [];
   readonly indexScratch: (BoxIndex | undefined)[] = [];
+  /** Copies of the picks being acted on, one per depth of nested `forEach`. */
+  readonly iterationLists: Instance[][] = [];
+  iterationDepth = 0;
   private waits: PendingWait[] = [];
   // one context per level of the tree, and per level the branches of an "or": reused every event
   private readonly contexts: EventContext[] = [];
