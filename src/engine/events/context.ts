@@ -68,8 +68,11 @@ export class EventContext {
     return inst ? reader(inst) : 0;
   }
 
-  /** Applies `fn` to every picked instance of `target`, each as `self`; instances deleted meanwhile are skipped. */
-  forEach(target: string, fn: (inst: Instance) => void): void {
+  /**
+   * Applies `fn` to every picked instance of `target`, each as `self`; instances deleted meanwhile are skipped.
+   * `fn` is handed this context, so a rule can pass one function made once rather than a closure per run.
+   */
+  forEach(target: string, fn: (inst: Instance, ctx: EventContext) => void): void {
     const outer = this.self;
     // the picks are copied first (the scene's own list changes as fn creates and deletes), into a list of the
     // runner's own for this depth of nesting
@@ -89,7 +92,7 @@ export class EventContext {
           const inst = copy[i]!;
           if (!inst.alive) continue;
           this.self = inst;
-          fn(inst);
+          fn(inst, this);
         }
       }
     } finally {
@@ -102,7 +105,7 @@ export class EventContext {
    * Keeps the picked instances of `target` that pass; true when any is left.
    * With `requires`, members without a behaviour of that type are left out: neither tested nor dropped.
    */
-  filter(target: string, pass: (inst: Instance) => boolean, requires?: string): boolean {
+  filter(target: string, pass: (inst: Instance, ctx: EventContext) => boolean, requires?: string): boolean {
     let any = false;
     const outer = this.self;
     const members = this.members(target);
@@ -115,7 +118,7 @@ export class EventContext {
       for (let i = 0; i < list.length; i++) {
         const inst = list[i]!;
         this.self = inst;
-        if (pass(inst)) kept[n++] = inst;
+        if (pass(inst, this)) kept[n++] = inst;
       }
       // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
       if (n === list.length && this.picks.isNarrowed(m)) {

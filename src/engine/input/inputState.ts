@@ -28,7 +28,12 @@ const NO_TOUCHES: readonly TouchPoint[] = [];
 
 function copyInto(from: ReadonlySet<string>, to: Set<string>): void {
   to.clear();
-  if (from.size > 0) for (const key of from) to.add(key);
+  // forEach with the target as `this`: no iterator and no closure
+  if (from.size > 0) from.forEach(addTo, to);
+}
+
+function addTo(this: Set<string>, key: string): void {
+  this.add(key);
 }
 
 /** The game's input: raw events in, one snapshot per frame out. */
