@@ -27,7 +27,8 @@ interface RawTouch {
 const NO_TOUCHES: readonly TouchPoint[] = [];
 
 function copyInto(from: ReadonlySet<string>, to: Set<string>): void {
-  to.clear();
+  // clearing makes a new table even for an empty set
+  if (to.size > 0) to.clear();
   // forEach with the target as `this`: no iterator and no closure
   if (from.size > 0) from.forEach(addTo, to);
 }
@@ -98,7 +99,7 @@ export class InputState {
     }
     copyInto(this.keysDown, this.frameKeysDown);
     copyInto(this.keysPressed, this.frameKeysPressed);
-    this.keysPressed.clear();
+    if (this.keysPressed.size > 0) this.keysPressed.clear();
   }
 
   /** This frame's touches, the ones that ended since the last frame included. */
