@@ -13,15 +13,17 @@ export interface Rng {
 
 /** mulberry32: small, fast and good enough for games. */
 export class SeededRng implements Rng {
-  private state: number;
+  // in a typed array: a whole number past 2^30 kept in a field is boxed, and a new box made on each draw
+  private readonly state = new Uint32Array(1);
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
+    this.state[0] = seed >>> 0;
   }
 
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
+    const state = this.state;
+    state[0] = (state[0]! + 0x6d2b79f5) >>> 0;
+    let t = state[0]!;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
@@ -39,6 +41,6 @@ export class SeededRng implements Rng {
 
   /** A new generator whose sequence is derived from this one's seed and a stream number. */
   fork(stream: number): SeededRng {
-    return new SeededRng((this.state ^ Math.imul(stream + 1, 0x9e3779b1)) >>> 0);
+    return new SeededRng((this.state[0]! ^ Math.imul(stream + 1, 0x9e3779b1)) >>> 0);
   }
 }

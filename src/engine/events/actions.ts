@@ -32,7 +32,7 @@ export function each(
   fn: (inst: Instance, ctx: EventContext) => void,
   ...values: readonly unknown[]
 ): ActionNode {
-  return act(`${target}: ${label}`, (ctx) => ctx.forEach(target, (i) => fn(i, ctx)), [
+  return act(`${target}: ${label}`, (ctx) => ctx.forEach(target, fn), [
     { kind: 'target', name: target },
     ...refsOf(...values),
   ]);

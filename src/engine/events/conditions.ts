@@ -97,13 +97,17 @@ export function where(
   const o: ObjectTestOptions = typeof options === 'string' ? { requires: options } : options;
   const refs: NameRef[] = [target(of), ...(o.refs ?? [])];
   if (o.requires !== undefined) refs.push({ kind: 'behaviour', target: of, type: o.requires });
-  const make = (l: string, keep: boolean, other: () => Condition): Condition => ({
-    kind: 'condition',
-    label: `${of}: ${l}`,
-    refs,
-    test: (ctx) => ctx.filter(of, (i) => pass(i, ctx) === keep, o.requires),
-    invert: other,
-  });
+  const make = (l: string, keep: boolean, other: () => Condition): Condition => {
+    // made once here, not per test: a test runs many times a frame
+    const kept = (i: Instance, ctx: EventContext) => pass(i, ctx) === keep;
+    return {
+      kind: 'condition',
+      label: `${of}: ${l}`,
+      refs,
+      test: (ctx) => ctx.filter(of, kept, o.requires),
+      invert: other,
+    };
+  };
   const positive: Condition = make(label, true, () => negative);
   const negative: Condition = make(`not ${label}`, false, () => positive);
   return positive;

@@ -4,13 +4,17 @@ import type { Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
-import { Picks } from './picks';
+import { NO_PICKS, Picks } from './picks';
 import type { OnceScope, RuleRunner } from './ruleRunner';
 
 /** What conditions and actions see. */
 export class EventContext {
   /** The instance an action is applied to right now; reads of its own object are per instance. */
   self: Instance | undefined = undefined;
+  /** Level in the event tree (the root list is 0); the runner pools one context per level. */
+  depth = 0;
+  /** As a branch of an "or": whether its conditions held. */
+  held = false;
 
   constructor(
     readonly scene: SceneInstance,
@@ -18,7 +22,7 @@ export class EventContext {
     /** The runner that owns the waits this event queues. */
     readonly runner: RuleRunner,
     /** The once memory of the list running now (one per call site). */
-    readonly scope: OnceScope,
+    public scope: OnceScope,
   ) {}
 
   get game(): Game {
@@ -64,43 +68,77 @@ export class EventContext {
     return inst ? reader(inst) : 0;
   }
 
-  /** Applies `fn` to every picked instance of `target`, each as `self`; instances deleted meanwhile are skipped. */
-  forEach(target: string, fn: (inst: Instance) => void): void {
+  /**
+   * Applies `fn` to every picked instance of `target`, each as `self`; instances deleted meanwhile are skipped.
+   * `fn` is handed this context, so a rule can pass one function made once rather than a closure per run.
+   */
+  forEach(target: string, fn: (inst: Instance, ctx: EventContext) => void): void {
     const outer = this.self;
-    for (const m of this.members(target)) {
-      for (const inst of this.picks.of(m).slice()) {
-        if (!inst.alive) continue;
-        this.self = inst;
-        fn(inst);
-      }
+    // the picks are copied first (the scene's own list changes as fn creates and deletes), into a list of the
+    // runner's own for this depth of nesting
+    const runner = this.runner;
+    const level = runner.iterationDepth++;
+    let copy = runner.iterationLists[level];
+    if (copy === undefined) {
+      copy = [];
+      runner.iterationLists[level] = copy;
     }
-    this.self = outer;
+    try {
+      for (const m of this.members(target)) {
+        const list = this.picks.of(m);
+        const n = list.length;
+        for (let i = 0; i < n; i++) copy[i] = list[i]!;
+        for (let i = 0; i < n; i++) {
+          const inst = copy[i]!;
+          if (!inst.alive) continue;
+          this.self = inst;
+          fn(inst, this);
+        }
+      }
+    } finally {
+      runner.iterationDepth = level;
+      this.self = outer;
+    }
   }
 
   /**
    * Keeps the picked instances of `target` that pass; true when any is left.
    * With `requires`, members without a behaviour of that type are left out: neither tested nor dropped.
    */
-  filter(target: string, pass: (inst: Instance) => boolean, requires?: string): boolean {
+  filter(target: string, pass: (inst: Instance, ctx: EventContext) => boolean, requires?: string): boolean {
     let any = false;
     const outer = this.self;
-    for (const m of this.members(target)) {
+    const members = this.members(target);
+    for (let k = 0; k < members.length; k++) {
+      const m = members[k]!;
       if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
       const list = this.picks.of(m);
-      const kept: Instance[] = [];
-      for (const inst of list) {
+      const kept = this.picks.spareList();
+      let n = 0;
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
         this.self = inst;
-        if (pass(inst)) kept.push(inst);
+        if (pass(inst, this)) kept[n++] = inst;
       }
       // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
-      this.picks.set(
-        m,
-        kept.length === list.length && this.picks.isNarrowed(m) ? (list as Instance[]) : kept,
-      );
-      if (kept.length > 0) any = true;
+      if (n === list.length && this.picks.isNarrowed(m)) {
+        this.picks.returnSpare(kept);
+        this.picks.set(m, list as Instance[]);
+      } else this.picks.set(m, this.fill(kept, n));
+      if (n > 0) any = true;
     }
     this.self = outer;
     return any;
+  }
+
+  // a spare list cut to its first n entries; the shared empty list for none
+  private fill(list: Instance[], n: number): Instance[] {
+    if (n === 0) {
+      this.picks.returnSpare(list);
+      return NO_PICKS;
+    }
+    if (list.length !== n) list.length = n;
+    return list;
   }
 
   /**
@@ -183,17 +221,29 @@ export class EventContext {
         }
       }
     }
-    for (const m of aMembers) {
+    for (let k = 0; k < aMembers.length; k++) {
+      const m = aMembers[k]!;
       const inB = !inverted && bMembers.includes(m);
-      const kept: Instance[] = [];
-      for (const i of this.picks.of(m))
-        if (i.pickMark === markA || (inB && i.pickMark2 === markB)) kept.push(i);
-      this.picks.set(m, kept);
+      const list = this.picks.of(m);
+      const kept = this.picks.spareList();
+      let n = 0;
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        if (inst.pickMark === markA || (inB && inst.pickMark2 === markB)) kept[n++] = inst;
+      }
+      this.picks.set(m, this.fill(kept, n));
     }
     if (!inverted) {
-      for (const m of bMembers) {
+      for (let k = 0; k < bMembers.length; k++) {
+        const m = bMembers[k]!;
         if (aMembers.includes(m)) continue;
-        this.picks.set(m, partnersOf(partners, partnerCount, m));
+        const kept = this.picks.spareList();
+        let n = 0;
+        for (let i = 0; i < partnerCount; i++) if (partners[i]!.name === m) kept[n++] = partners[i]!;
+        const list = this.fill(kept, n);
+        // ids grow with creation, so sorting by id restores creation order
+        if (n > 1) sortById(list);
+        this.picks.set(m, list);
       }
     }
     // the scratch lists keep their length (emptying frees their store); their old entries are dead weight only
@@ -218,17 +268,42 @@ export class EventContext {
     return inst;
   }
 
-  /** A context over a copy of the picks, for a sub-event or a branch; `scope` for a called list. */
+  /**
+   * A context over a copy of the picks, for a sub-event; `scope` for a called list. It is the runner's pooled
+   * context one level deeper, so it holds only while this event runs: a wait keeps `carried()` instead.
+   */
   fork(scope: OnceScope = this.scope): EventContext {
-    return new EventContext(this.scene, this.picks.copy(), this.runner, scope);
+    return this.runner.contextAt(this.depth + 1).resetFrom(this, scope);
+  }
+
+  /** A context over a copy of the picks for branch `index` of an "or"; branches of one "or" live side by side. */
+  branch(index: number, reset = true): EventContext {
+    const b = this.runner.branchAt(this.depth + 1, index);
+    return reset ? b.resetFrom(this, this.scope) : b;
+  }
+
+  /** Makes this pooled context a fresh copy of `parent`'s picks with `scope`. */
+  resetFrom(parent: EventContext, scope: OnceScope): EventContext {
+    this.picks.copyFrom(parent.picks);
+    this.scope = scope;
+    this.self = undefined;
+    return this;
   }
 
   /**
    * What a wait carries: the narrowed picks as they are, and for every object nothing narrowed, its instances
-   * alive now; instances created later are never acted on by the continuation.
+   * alive now; instances created later are never acted on by the continuation. It owns its lists: it outlives
+   * the pooled contexts of this frame.
    */
   carried(): EventContext {
-    return new EventContext(this.scene, this.picks.copy(this.scene.createdCount), this.runner, this.scope);
+    const out = new EventContext(
+      this.scene,
+      this.picks.copy(this.scene.createdCount),
+      this.runner,
+      this.scope,
+    );
+    out.depth = this.depth;
+    return out;
   }
 
   /** A fresh context with empty picks (every object "all"). */
@@ -237,10 +312,16 @@ export class EventContext {
   }
 }
 
-// The partnered instances of one object in creation order (pick lists keep it; ids grow with creation).
-function partnersOf(partners: readonly Instance[], count: number, objectName: string): Instance[] {
-  const out: Instance[] = [];
-  for (let i = 0; i < count; i++) if (partners[i]!.name === objectName) out.push(partners[i]!);
-  if (out.length > 1) out.sort((p, q) => p.id - q.id);
-  return out;
+// pick lists keep creation order, and ids grow with creation; partners come in the order they were found
+// (an insertion sort: the lists are short and mostly in order, and the built-in sort allocates a work list)
+function sortById(list: Instance[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const inst = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.id > inst.id) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = inst;
+  }
 }

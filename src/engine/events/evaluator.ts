@@ -32,25 +32,61 @@ function testCondition(c: ConditionNode, ctx: EventContext): boolean {
 }
 
 function testOr(or: OrNode, ctx: EventContext): boolean {
-  const passing: EventContext[] = [];
-  for (const branch of or.branches) {
-    const b = ctx.fork();
-    if (branch.every((c) => testCondition(c, b))) passing.push(b);
+  const branches = or.branches;
+  let anyHeld = false;
+  for (let k = 0; k < branches.length; k++) {
+    const b = ctx.branch(k);
+    b.held = allHold(branches[k]!, b);
+    if (b.held) anyHeld = true;
   }
-  if (passing.length === 0) return false;
-  const touched = new Set<string>();
-  for (const b of passing) for (const name of b.picks.narrowedObjects()) touched.add(name);
-  for (const name of touched) {
-    const union = new Set<Instance>();
-    for (const b of passing) for (const inst of b.picks.of(name)) union.add(inst);
-    // picks stay in creation order
-    ctx.picks.set(
-      name,
-      [...union].sort((p, q) => p.id - q.id),
-    );
+  if (!anyHeld) return false;
+  // each object narrowed in a passing branch, in the order first met, gets the union of the passing picks
+  for (let k = 0; k < branches.length; k++) {
+    const b = ctx.branch(k, false);
+    if (!b.held) continue;
+    for (let n = 0; n < b.picks.narrowedCount; n++) {
+      const name = b.picks.narrowedAt(n);
+      if (narrowedEarlier(ctx, k, name)) continue;
+      ctx.picks.set(name, unionOf(ctx, branches.length, name));
+    }
   }
   return true;
 }
+
+function allHold(conditions: readonly ConditionNode[], ctx: EventContext): boolean {
+  for (const c of conditions) if (!testCondition(c, ctx)) return false;
+  return true;
+}
+
+// whether a passing branch before `k` narrowed `name` (and so already gave it its union)
+function narrowedEarlier(ctx: EventContext, k: number, name: string): boolean {
+  for (let j = 0; j < k; j++) {
+    const b = ctx.branch(j, false);
+    if (b.held && b.picks.isNarrowed(name)) return true;
+  }
+  return false;
+}
+
+function unionOf(ctx: EventContext, branchCount: number, name: string): Instance[] {
+  const mark = ctx.game.nextMark();
+  const out: Instance[] = [];
+  for (let k = 0; k < branchCount; k++) {
+    const b = ctx.branch(k, false);
+    if (!b.held) continue;
+    const list = b.picks.of(name);
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      if (inst.pickMark === mark) continue;
+      inst.pickMark = mark;
+      out.push(inst);
+    }
+  }
+  // picks stay in creation order
+  if (out.length > 1) out.sort(byId);
+  return out;
+}
+
+const byId = (p: Instance, q: Instance) => p.id - q.id;
 
 /** Runs the steps of `event` from `index` on; stops at a wait, which queues the rest. */
 export function runActionsFrom(event: EventNode, index: number, ctx: EventContext): void {

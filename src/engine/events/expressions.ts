@@ -191,7 +191,33 @@ export function calc(
   fn: (...values: number[]) => number,
   ...args: Expr<number>[]
 ): ValueNode<number> {
-  return value(label, refsOf(...args), (ctx) => fn(...args.map((a) => evaluate(a, ctx))), 'number');
+  return value(label, refsOf(...args), calcReader(fn, args), 'number');
+}
+
+// fixed arities read their arguments straight into the call: a read runs many times a frame, never allocating
+function calcReader(
+  fn: (...values: number[]) => number,
+  args: readonly Expr<number>[],
+): (ctx: EventContext) => number {
+  const [a, b, c] = args;
+  switch (args.length) {
+    case 0:
+      return () => fn();
+    case 1:
+      return (ctx) => fn(evaluate(a!, ctx));
+    case 2:
+      return (ctx) => fn(evaluate(a!, ctx), evaluate(b!, ctx));
+    case 3:
+      return (ctx) => fn(evaluate(a!, ctx), evaluate(b!, ctx), evaluate(c!, ctx));
+    default: {
+      // a node's read never runs inside itself (its arguments are other nodes), so one scratch list serves it
+      const scratch: number[] = new Array(args.length).fill(0);
+      return (ctx) => {
+        for (let i = 0; i < args.length; i++) scratch[i] = evaluate(args[i]!, ctx);
+        return fn.apply(undefined, scratch);
+      };
+    }
+  }
 }
 
 const labelOf = (e: Expr<unknown>) =>
@@ -212,13 +238,14 @@ export const concat = (...parts: Expr<string | number>[]): ValueNode<string> =>
   value(
     parts.map(labelOf).join(' + '),
     refsOf(...parts),
-    (ctx) =>
-      parts
-        .map((p) => {
-          const v = evaluate(p, ctx);
-          return typeof v === 'number' ? numberToText(v) : v;
-        })
-        .join(''),
+    (ctx) => {
+      let out = '';
+      for (let i = 0; i < parts.length; i++) {
+        const v = evaluate(parts[i]!, ctx);
+        out += typeof v === 'number' ? numberToText(v) : v;
+      }
+      return out;
+    },
     'text',
   );
 

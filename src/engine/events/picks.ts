@@ -2,27 +2,41 @@
 // Groups have no lists of their own: they read and write their members' lists, so members share picks.
 import type { Instance } from '../world/instance';
 
+/** The empty pick list, shared: pick lists are never changed in place. */
+export const NO_PICKS: Instance[] = [];
+
 /** Where a pick list's "all" comes from. */
 export interface InstanceSource {
   instancesOf(objectName: string): readonly Instance[];
 }
 
-const NO_LISTS: ReadonlyMap<string, Instance[]> = new Map();
-
-/** Per-object pick lists; copies share arrays, which are never changed in place except to drop the deleted. */
+/**
+ * Per-object pick lists; copies share arrays, which are never changed in place except to drop the deleted.
+ * The narrowed objects sit in two parallel arrays rather than a map: an event narrows a handful, and a pooled
+ * set of picks is refilled from its parent every event without allocating.
+ */
 export class Picks {
-  constructor(
-    private readonly source: InstanceSource,
-    // made on the first narrowing: most events of a frame fork picks that nothing narrowed
-    private lists: Map<string, Instance[]> | undefined = undefined,
-    /** Instances with this id or above (created after a wait was reached) are never in "all". */
-    private readonly idLimit = Number.POSITIVE_INFINITY,
-  ) {}
+  private readonly names: string[] = [];
+  private readonly lists: Instance[][] = [];
+  private count = 0;
+  /** Instances with this id or above (created after a wait was reached) are never in "all". */
+  private idLimit = Number.POSITIVE_INFINITY;
+  // lists of these picks' own, handed out to fill while an event narrows: back in hand at each refill
+  private readonly spares: Instance[][] = [];
+  private sparesUsed = 0;
+
+  constructor(private readonly source: InstanceSource) {}
+
+  private slot(objectName: string): number {
+    const names = this.names;
+    for (let k = 0; k < this.count; k++) if (names[k] === objectName) return k;
+    return -1;
+  }
 
   /** The live picked instances of one object, in creation order. */
   of(objectName: string): readonly Instance[] {
-    const list = this.lists?.get(objectName);
-    if (list === undefined) {
+    const k = this.slot(objectName);
+    if (k < 0) {
       const all = this.source.instancesOf(objectName);
       if (this.idLimit === Number.POSITIVE_INFINITY) return all;
       const limit = this.idLimit;
@@ -30,10 +44,11 @@ export class Picks {
       this.set(objectName, kept);
       return kept;
     }
+    const list = this.lists[k]!;
     for (let i = 0; i < list.length; i++) {
       if (list[i]!.alive) continue;
       const live = list.filter((inst) => inst.alive);
-      this.set(objectName, live);
+      this.lists[k] = live;
       return live;
     }
     return list;
@@ -41,26 +56,85 @@ export class Picks {
 
   /** Replaces the picks of one object. */
   set(objectName: string, list: Instance[]): void {
-    this.lists ??= new Map();
-    this.lists.set(objectName, list);
+    const k = this.slot(objectName);
+    if (k >= 0) {
+      this.lists[k] = list;
+      return;
+    }
+    this.names[this.count] = objectName;
+    this.lists[this.count] = list;
+    this.count++;
   }
 
   /** True once a condition or a creation has narrowed this object's picks. */
   isNarrowed(objectName: string): boolean {
-    return this.lists?.has(objectName) ?? false;
+    return this.slot(objectName) >= 0;
   }
 
   /**
-   * A copy for a sub-event or a wait: later narrowing of either side leaves the other alone. A wait's copy
-   * passes `idLimit`, the scene's next instance id, so what "all" means is fixed at the wait.
+   * Makes these picks a copy of `from` for a sub-event or a branch: later narrowing of either side leaves the
+   * other alone, since lists are replaced, never changed in place.
    */
-  copy(idLimit = this.idLimit): Picks {
-    const lists = this.lists && this.lists.size > 0 ? new Map(this.lists) : undefined;
-    return new Picks(this.source, lists, Math.min(idLimit, this.idLimit));
+  copyFrom(from: Picks): void {
+    const n = from.count;
+    for (let k = 0; k < n; k++) {
+      this.names[k] = from.names[k]!;
+      this.lists[k] = from.lists[k]!;
+    }
+    // the slots past the count keep their old entries: dead weight only, and reused next time
+    this.count = n;
+    this.idLimit = from.idLimit;
+    this.sparesUsed = 0;
   }
 
-  /** Objects whose picks were narrowed. */
-  narrowedObjects(): IterableIterator<string> {
-    return (this.lists ?? NO_LISTS).keys();
+  /** Empty picks (every object "all"). */
+  clear(): void {
+    this.count = 0;
+    this.idLimit = Number.POSITIVE_INFINITY;
+    this.sparesUsed = 0;
+  }
+
+  /**
+   * A list to fill by index and then `set`, with old entries still in it: the caller sets its length. It is
+   * valid until these picks are refilled, which is why copies that outlive the event (`copy`) copy lists.
+   */
+  spareList(): Instance[] {
+    let list = this.spares[this.sparesUsed];
+    if (list === undefined) {
+      list = [];
+      this.spares.push(list);
+    }
+    this.sparesUsed++;
+    return list;
+  }
+
+  /** Gives back the last list taken with `spareList`, when it was not set after all. */
+  returnSpare(list: Instance[]): void {
+    if (this.sparesUsed > 0 && this.spares[this.sparesUsed - 1] === list) this.sparesUsed--;
+  }
+
+  /**
+   * A copy that outlives the frame, for a wait: its own arrays, and `idLimit`, the scene's next instance id,
+   * so what "all" means is fixed at the wait.
+   */
+  copy(idLimit = this.idLimit): Picks {
+    const out = new Picks(this.source);
+    for (let k = 0; k < this.count; k++) {
+      out.names.push(this.names[k]!);
+      out.lists.push(this.lists[k]!.slice());
+    }
+    out.count = this.count;
+    out.idLimit = Math.min(idLimit, this.idLimit);
+    return out;
+  }
+
+  /** Number of objects whose picks were narrowed. */
+  get narrowedCount(): number {
+    return this.count;
+  }
+
+  /** The `k`th object whose picks were narrowed, in the order they were first narrowed. */
+  narrowedAt(k: number): string {
+    return this.names[k]!;
   }
 }

@@ -59,7 +59,13 @@ export class RuleRunner implements SceneRules {
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[] = [];
   readonly indexScratch: (BoxIndex | undefined)[] = [];
+  /** Copies of the picks being acted on, one per depth of nested `forEach`. */
+  readonly iterationLists: Instance[][] = [];
+  iterationDepth = 0;
   private waits: PendingWait[] = [];
+  // one context per level of the tree, and per level the branches of an "or": reused every event
+  private readonly contexts: EventContext[] = [];
+  private readonly branches: EventContext[][] = [];
 
   constructor(
     readonly scene: SceneInstance,
@@ -71,7 +77,38 @@ export class RuleRunner implements SceneRules {
   }
 
   runRoot(): void {
-    runSubNodes(this.list.events, EventContext.fresh(this.scene, this));
+    const root = this.contextAt(0);
+    root.picks.clear();
+    root.scope = this.rootScope;
+    root.self = undefined;
+    runSubNodes(this.list.events, root);
+  }
+
+  /** The pooled context of one level of the tree; valid until the next event at that level starts. */
+  contextAt(depth: number): EventContext {
+    let ctx = this.contexts[depth];
+    if (ctx === undefined) {
+      ctx = EventContext.fresh(this.scene, this);
+      ctx.depth = depth;
+      this.contexts[depth] = ctx;
+    }
+    return ctx;
+  }
+
+  /** The pooled context of branch `index` of an "or" tested at level `depth - 1`. */
+  branchAt(depth: number, index: number): EventContext {
+    let level = this.branches[depth];
+    if (level === undefined) {
+      level = [];
+      this.branches[depth] = level;
+    }
+    let ctx = level[index];
+    if (ctx === undefined) {
+      ctx = EventContext.fresh(this.scene, this);
+      ctx.depth = depth;
+      level[index] = ctx;
+    }
+    return ctx;
   }
 
   /** Queues the steps of `event` from `next` on, with `ctx`'s picks as the wait carries them. */

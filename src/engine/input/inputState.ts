@@ -23,14 +23,28 @@ interface RawTouch {
   ended: boolean;
 }
 
+// shared by every frame without touches: snapshots are only read
+const NO_TOUCHES: readonly TouchPoint[] = [];
+
+function copyInto(from: ReadonlySet<string>, to: Set<string>): void {
+  // clearing makes a new table even for an empty set
+  if (to.size > 0) to.clear();
+  // forEach with the target as `this`: no iterator and no closure
+  if (from.size > 0) from.forEach(addTo, to);
+}
+
+function addTo(this: Set<string>, key: string): void {
+  this.add(key);
+}
+
 /** The game's input: raw events in, one snapshot per frame out. */
 export class InputState {
   private readonly raw = new Map<number, RawTouch>();
   private readonly keysDown = new Set<string>();
   private readonly keysPressed = new Set<string>();
-  private frameKeysDown = new Set<string>();
-  private frameKeysPressed = new Set<string>();
-  private snapshot: TouchPoint[] = [];
+  private readonly frameKeysDown = new Set<string>();
+  private readonly frameKeysPressed = new Set<string>();
+  private snapshot: readonly TouchPoint[] = NO_TOUCHES;
 
   /** A finger (or the mouse button) goes down at a view point. */
   touchStart(id: number, x: number, y: number): void {
@@ -72,16 +86,20 @@ export class InputState {
 
   /** Takes this frame's snapshot; called by the game once at the start of each frame. */
   beginFrame(): void {
-    const snap: TouchPoint[] = [];
-    for (const [id, t] of this.raw) {
-      snap.push({ id, x: t.x, y: t.y, startX: t.startX, startY: t.startY, began: t.began, ended: t.ended });
-      t.began = false;
-      if (t.ended) this.raw.delete(id);
+    // a frame with no touches and no keys, most of steady play, allocates nothing
+    if (this.raw.size === 0) this.snapshot = NO_TOUCHES;
+    else {
+      const snap: TouchPoint[] = [];
+      for (const [id, t] of this.raw) {
+        snap.push({ id, x: t.x, y: t.y, startX: t.startX, startY: t.startY, began: t.began, ended: t.ended });
+        t.began = false;
+        if (t.ended) this.raw.delete(id);
+      }
+      this.snapshot = snap;
     }
-    this.snapshot = snap;
-    this.frameKeysDown = new Set(this.keysDown);
-    this.frameKeysPressed = new Set(this.keysPressed);
-    this.keysPressed.clear();
+    copyInto(this.keysDown, this.frameKeysDown);
+    copyInto(this.keysPressed, this.frameKeysPressed);
+    if (this.keysPressed.size > 0) this.keysPressed.clear();
   }
 
   /** This frame's touches, the ones that ended since the last frame included. */
