@@ -1,10 +1,18 @@
 // The enemies in Chromium, on a small stage served in place of the first one: the slime's pictures drawn and
 // walking at the hero, the flamethrower's flame coming and going by its own emptying, with no page errors.
 // It waits on the game's state, never on a clock.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from './browserHarness';
-import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from './gameRig';
+import {
+  changedVariables,
+  enterLevel,
+  type GameRig,
+  type GameWindow,
+  pageErrors,
+  serveData,
+  startGameRig,
+  waitFor,
+} from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -19,10 +27,6 @@ const STAGE = {
     { object: '火焰喷射器', x: 1400, y: 100 },
   ],
 };
-
-async function waitFor<A>(page: Page, until: (arg: A) => boolean, arg: A, timeout: number): Promise<void> {
-  await page.waitForFunction(until as never, arg as never, { polling: 20, timeout });
-}
 
 suite('the enemies in a browser', () => {
   let rig: GameRig;
@@ -42,29 +46,15 @@ suite('the enemies in a browser', () => {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    // the first stage's data module, as the dev server would send it
-    await page.route(
-      (url) => decodeURIComponent(url.pathname).endsWith('/data/layouts/关卡一.json'),
-      (route) =>
-        route.fulfill({ contentType: 'text/javascript', body: `export default ${JSON.stringify(STAGE)};` }),
-    );
-    await page.goto(rig.url);
-    await waitFor(
+    const errors = pageErrors(page);
+    await serveData(page, 'layouts/关卡一.json', STAGE);
+    // the slime's hits are real now: with 3 hearts the hero could die before the second burst, ending the level
+    await serveData(
       page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-      30_000,
+      'variables.json',
+      changedVariables((name) => (name === 'Health' ? { 当前生命值: 10, 最大生命值: 10 } : undefined)),
     );
-    const start = await startButtonOnPage(page);
-    await page.mouse.click(start.x, start.y, { delay: 100 });
+    await enterLevel(page, rig.url);
     await waitFor(
       page,
       () => (window as unknown as GameWindow).__game?.centre('史莱姆') !== undefined,

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, type Pixel, pixelReader } from './browserHarness';
-import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from './gameRig';
+import { enterLevel, type GameRig, type GameWindow, pageErrors, startGameRig, tap, waitFor } from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -17,11 +17,6 @@ const TOLERANCE = 8;
 
 const near = (a: Pixel, b: Pixel) => a.every((c, i) => Math.abs(c - b[i]!) <= TOLERANCE);
 
-/** Waits until `until` holds in the page; it is sent there as source, so it reads only `window` and `arg`. */
-async function waitFor<A>(page: Page, until: (arg: A) => boolean, arg: A, timeout: number): Promise<void> {
-  await page.waitForFunction(until as never, arg as never, { polling: 50, timeout });
-}
-
 /** Reads a screenshot's pixels at view points, through the canvas's letterboxed fit. */
 async function shot(page: Page): Promise<(x: number, y: number) => Pixel> {
   const read = await pixelReader(await page.screenshot());
@@ -30,20 +25,6 @@ async function shot(page: Page): Promise<(x: number, y: number) => Pixel> {
     return { left: b.left, top: b.top, width: b.width, height: b.height };
   });
   return (x, y) => read(box.left + (x * box.width) / VIEW.width, box.top + (y * box.height) / VIEW.height);
-}
-
-/** Clicks the first instance of an object through the page's mouse, held for a few frames. */
-async function clickOn(page: Page, objectName: string): Promise<void> {
-  const at = await page.evaluate((name) => {
-    const c = (window as unknown as GameWindow).__game!.centre(name)!;
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return { x: r.left + (c.x * r.width) / 1850, y: r.top + (c.y * r.height) / 900 };
-  }, objectName);
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  const frame = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
-  await waitFor(page, (f) => (window as unknown as GameWindow).__game!.frame() >= f, frame + 3, 30_000);
-  await page.mouse.up();
 }
 
 suite('the level in a browser', () => {
@@ -64,32 +45,8 @@ suite('the level in a browser', () => {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(rig.url);
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-      30_000,
-    );
-    const start = await startButtonOnPage(page);
-    await page.mouse.click(start.x, start.y, { delay: 100 });
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '关卡' && g.frame() > 0;
-      },
-      null,
-      30_000,
-    );
+    const errors = pageErrors(page);
+    await enterLevel(page, rig.url);
 
     // the digits' box grows with their size: calm 120 px digits centre near the top, the large ones lower down
     const digitsCentre = () => page.evaluate(() => (window as unknown as GameWindow).__game!.centre('数字')!);
@@ -121,7 +78,7 @@ suite('the level in a browser', () => {
       null,
       30_000,
     );
-    // the retry button slides up from below the screen: click it once it has come to rest, since a click
+    // the retry button slides up from below the screen; the tap waits for it to come to rest, since a click
     // aimed at a moving button lands where it was
     await waitFor(
       page,
@@ -129,13 +86,7 @@ suite('the level in a browser', () => {
       null,
       30_000,
     );
-    for (let still = 0, last = Number.NaN; still < 3; ) {
-      const y = await page.evaluate(() => (window as unknown as GameWindow).__game!.centre('重新游戏')!.y);
-      still = y === last ? still + 1 : 0;
-      last = y;
-      await page.waitForTimeout(50);
-    }
-    await clickOn(page, '重新游戏');
+    await tap(page, '重新游戏');
     await waitFor(page, () => (window as unknown as GameWindow).__game?.sceneName() === '关卡', null, 30_000);
     expect(errors, 'no console or page errors').toEqual([]);
     await context.close();
