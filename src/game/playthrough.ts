@@ -246,6 +246,8 @@ export interface StageStart {
   readonly seed?: number;
   readonly stars?: number;
   readonly shieldBought?: boolean;
+  /** hearts left (of 3) */
+  readonly health?: number;
 }
 
 /** The real game opened on the level at a stage, as a player arriving there would find it. */

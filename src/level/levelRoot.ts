@@ -26,6 +26,7 @@ import {
   starCounter,
 } from './counters';
 import type { LevelCalls } from './levelCalls';
+import { stageCameraBounds } from './stageBounds';
 
 /** `LevelRoot`, calling the lists it is handed by their names. */
 export function levelRoot(c: LevelCalls): RuleList {
@@ -34,7 +35,7 @@ export function levelRoot(c: LevelCalls): RuleList {
     /* 1 */ call(c.StarPickup),
     /* 2 */ call(c.ManaGemPickup),
     /* 3 */ event([gameVar(DEBUG_DRAW, undefined, '=', true)], [call(c.DebugDrawOn)]),
-    /* 4 */ event([once()], cameraSetUp),
+    /* 4 */ event([once()], cameraSetUp, stageCameraBounds),
     /* 5 */ event([collides('主角', '边界')], [call(c.BorderPushOut)]),
     /* 6 */ event([joystickPressed('摇杆'), objVar('主角', 'Throwing', '=', false)], [call(c.JoystickWalk)]),
     /* 7 */ call(c.JumpAndAnimation),
