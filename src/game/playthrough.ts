@@ -1,6 +1,9 @@
 // Test support: a player's input script run against the headless game, and a readable trace of what the player
 // would see. Scripts are by frame, inside phases that begin when the game reaches a point (a scene, a stage), so
 // a stage's script plays the same alone and inside the whole game. Node only; the page never imports this.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Harness } from '../engine';
 import { gameHarness } from './gameHarness';
 import {
@@ -258,4 +261,15 @@ export function stageHarness(levelNumber: number, start: StageStart = {}): Harne
   if (start.shieldBought !== undefined)
     h.game.vars.set({ at: PURCHASES, child: SHIELD_BOUGHT }, start.shieldBought);
   return h;
+}
+
+/** Where the runs' traces are written, for reading after a test run. */
+export const TRACE_DIR = fileURLToPath(new URL('../../traces', import.meta.url));
+
+/** Writes a run's trace to `traces/<name>.txt` and returns the file's path. */
+export function writeTrace(name: string, run: Playthrough): string {
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const path = join(TRACE_DIR, `${name}.txt`);
+  writeFileSync(path, run.text);
+  return path;
 }
