@@ -3,8 +3,16 @@
 import { event, type FollowBounds, gameVar, type SubNode, setFollowBounds } from '../engine';
 import { LEVEL_NUMBER } from '../game/variables';
 
-/** Scene pixels, by stage name. */
-export const STAGE_BOUNDS: Readonly<Record<string, Required<FollowBounds>>> = {
+/** A stage's box in scene pixels. */
+export interface StageBox {
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+}
+
+/** By stage name. */
+export const STAGE_BOUNDS: Readonly<Record<string, StageBox>> = {
   // the meadow
   关卡一: { minX: 0, minY: -1500, maxX: 9000, maxY: 1400 },
 
