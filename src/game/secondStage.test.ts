@@ -2,6 +2,7 @@
 // the chainsaw, both peaches and the missile avoided, the pit jumped and the goal reached with time to spare.
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../engine';
+import { SECONDS_PER_TIME_ITEM, STARS_PER_COLLECTION } from '../items/tuning';
 import { SHOP_BUTTON_SHOWN_X } from '../level/tuning';
 import { inStage, type Playthrough, play, type Script, stageHarness, writeTrace } from './playthrough';
 import { pitEdge, script, start } from './scripts/secondStage';
@@ -19,6 +20,7 @@ interface Sample {
   readonly secondsLeft: number;
   readonly boxes: number;
   readonly slimes: number;
+  readonly stars: number;
   readonly stones: number;
   readonly sawInHand: boolean;
   readonly shopButtonShown: boolean;
@@ -60,6 +62,7 @@ function playStage(
       secondsLeft: g.one('数字').vars.number({ at: 'SecondsLeft' }),
       boxes: boxes.length,
       slimes: g.all('史莱姆').length,
+      stars: g.all('星星').length,
       stones: g.all('石头').length,
       sawInHand: g.game.vars.bool({ at: HOLDING_ITEM }) && saw?.vars.bool({ at: '被拾取' }) === true,
       shopButtonShown: g.one('商店按钮').x === SHOP_BUTTON_SHOWN_X,
@@ -93,19 +96,21 @@ describe('the workshop, played through', () => {
     expect(last?.secondsLeft).toBeGreaterThanOrEqual(5);
   });
 
-  it('takes the one time item: the digits go up once, by 8 s', () => {
+  it('takes the one time item: the digits go up once, by its seconds', () => {
     const rises = seen.filter((s, i) => i > 0 && s.secondsLeft > (seen[i - 1] as Sample).secondsLeft);
     expect(rises).toHaveLength(1);
     const at = rises[0]?.frame ?? 0;
-    expect((rises[0]?.secondsLeft ?? 0) - (seen[at - 1]?.secondsLeft ?? 0)).toBe(8);
+    expect((rises[0]?.secondsLeft ?? 0) - (seen[at - 1]?.secondsLeft ?? 0)).toBe(SECONDS_PER_TIME_ITEM);
   });
 
-  it('gains the eight stars on the way, and loses no heart', () => {
-    expect(run.lines[0]?.stars).toBe(12);
-    // slimes may drop more; the random state differs inside the whole game, so only the laid stars count
-    expect((last?.stars ?? 0) - 12).toBeGreaterThanOrEqual(16);
-    expect(levelLines.every((l) => l.health === 3)).toBe(true);
-    expect(seen.every((s) => s.health === 3)).toBe(true);
+  it('takes every star laid on the way, and loses no heart', () => {
+    const laid = seen[2]?.stars ?? 0;
+    expect(laid).toBeGreaterThanOrEqual(5);
+    expect(run.lines[0]?.stars).toBe(start.stars);
+    // a slime may drop more; the random state differs inside the whole game, so only the laid stars count
+    expect((last?.stars ?? 0) - (start.stars ?? 0)).toBeGreaterThanOrEqual(laid * STARS_PER_COLLECTION);
+    expect(levelLines.every((l) => l.health === start.health)).toBe(true);
+    expect(seen.every((s) => s.health === start.health)).toBe(true);
   });
 
   it('breaks the box wall with the bomb, and the hero gets past it only then', () => {
@@ -154,7 +159,7 @@ describe('the workshop, played badly', () => {
     expect(endScene).toBe('游戏结束');
     expect(seen.every((s) => s.heroX + HERO_HALF_WIDTH <= wall.minX + 1)).toBe(true);
     expect(seen.every((s) => s.boxes === 3 || s.frame < 2)).toBe(true);
-    expect(seen[seen.length - 1]?.health).toBe(3);
+    expect(seen[seen.length - 1]?.health).toBe(start.health);
   });
 
   it('hits a player who jumps the pit at once, without letting the missile pass', () => {
@@ -166,8 +171,8 @@ describe('the workshop, played badly', () => {
     const { seen } = playStage(rushed, 30 * 60);
     const before = seen.filter((s) => s.frame < pitEdge.stop);
     const after = seen.filter((s) => s.frame > pitEdge.stop + 90);
-    expect(before.every((s) => s.health === 3)).toBe(true);
+    expect(before.every((s) => s.health === start.health)).toBe(true);
     expect(after.length).toBeGreaterThan(0);
-    expect(after.every((s) => s.health === 2)).toBe(true);
+    expect(after.every((s) => s.health === (start.health ?? 0) - 1)).toBe(true);
   });
 });
