@@ -1,6 +1,6 @@
 // Each stage's extent: the follow camera keeps its view inside it. A stage's layout lies within its own box
 // (the stage check holds it), so the player never sees past its ground, its walls or its sky.
-import { event, type FollowBounds, gameVar, type SubNode, setFollowBounds } from '../engine';
+import { event, gameVar, type SubNode, setFollowBounds } from '../engine';
 import { LEVEL_NUMBER } from '../game/variables';
 
 /** A stage's box in scene pixels. */
