@@ -6,7 +6,7 @@ import { LEVEL_NUMBER } from '../game/variables';
 /** Scene pixels, by stage name. */
 export const STAGE_BOUNDS: Readonly<Record<string, Required<FollowBounds>>> = {
   // the meadow
-  关卡一: { minX: 0, minY: -1500, maxX: 9000, maxY: 1400 },
+  关卡一: { minX: 0, minY: -1500, maxX: 8506, maxY: 1400 },
 
   // the workshop
   关卡2: { minX: 0, minY: -1500, maxX: 12000, maxY: 1400 },
