@@ -36,9 +36,11 @@ export class TouchPad {
 
   /** Lifts a finger; the others stay down. */
   async up(name: string): Promise<void> {
-    if (!this.fingers.delete(name)) return;
-    // the points still down are sent; the one missing from the list is the one lifted
-    await this.send(this.fingers.size === 0 ? 'touchEnd' : 'touchMove');
+    const f = this.fingers.get(name);
+    if (!f) return;
+    this.fingers.delete(name);
+    // Chromium lifts the points a touch end lists, and only those
+    await this.send('touchEnd', [f]);
   }
 
   isDown(name: string): boolean {
@@ -46,15 +48,17 @@ export class TouchPad {
   }
 
   async liftAll(): Promise<void> {
+    const all = [...this.fingers.values()];
     this.fingers.clear();
-    await this.send('touchEnd');
+    if (all.length > 0) await this.send('touchEnd', all);
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
-    const touchPoints =
-      type === 'touchEnd'
-        ? []
-        : [...this.fingers.values()].map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 8, radiusY: 8, force: 1 }));
+  /** Sends the fingers down (all of them for a start or a move, the lifted ones for an end). */
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points = [...this.fingers.values()],
+  ): Promise<void> {
+    const touchPoints = points.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 8, radiusY: 8, force: 1 }));
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
 }
