@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   firstOn,
-  formatLine,
   inStage,
   look,
   onScene,
@@ -105,8 +104,7 @@ const jitter = (seed: number) => (i: number, end: 'from' | 'to') =>
 describe('the meadow, played by touch', () => {
   it('is cleared with time to spare: every star on the way, the slime stoned, the time item taken, no heart lost', () => {
     const m = playMeadow(script);
-    // the trace ends with what the level showed on its last frame, the digits included
-    writeTrace('first-stage', { ...m.run, text: `${m.run.text}${formatLine(m.last)}\n` });
+    writeTrace('first-stage', m.run);
     const cleared = firstOn(m.run, CLEARED);
     expect(cleared, m.run.text).toBeDefined();
     const seconds = (cleared?.frame ?? 0) / FPS;

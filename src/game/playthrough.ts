@@ -57,7 +57,7 @@ export interface TraceLine {
   readonly secondsLeft: number | null;
   /** the hero's position and state, or null where there is no hero */
   readonly hero: { readonly x: number; readonly y: number; readonly state: string } | null;
-  /** why the line was written: "scene", "second", a phase's name, "end" */
+  /** why the line was written: "scene", "last frame" (of the scene left), "second", a phase's name, "end" */
   readonly why: string;
 }
 
@@ -180,7 +180,8 @@ export function formatLine(l: TraceLine): string {
 
 /**
  * Plays the phases in order, then stops at `until` or after `maxFrames`. A trace line is written at every change
- * of the scene on top, at each phase's start, once a second of play and at the end.
+ * of the scene on top (with the left scene's last frame before it), at each phase's start, once a second of play
+ * and at the end.
  */
 export function play(
   h: Harness,
@@ -195,6 +196,7 @@ export function play(
   let phaseStart = 0;
   let next = 0;
   let lastScene = h.game.topScene;
+  let lastFrame: TraceLine | undefined;
   let frames = 0;
   while (frames < options.maxFrames && !options.until?.(h)) {
     hands.beginFrame();
@@ -221,8 +223,11 @@ export function play(
     if (h.game.topScene !== lastScene) {
       lastScene = h.game.topScene;
       hands.letGo();
+      // what the scene that was left showed on its last frame: a level's seconds left, say
+      if (lastFrame) lines.push(lastFrame);
       lines.push(look(h, 'scene'));
     } else if (frames % secondFrames === 0) lines.push(look(h, 'second'));
+    lastFrame = look(h, 'last frame');
   }
   lines.push(look(h, 'end'));
   return {
