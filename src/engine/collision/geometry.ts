@@ -18,6 +18,31 @@ export interface Bounds {
   maxY: number;
 }
 
+/**
+ * The length of (x, y), to the bit what `Math.hypot(x, y)` gives in the game's browser engine, without its heap
+ * result: scaled by the larger side, squares summed with compensation. Collision and distance tests call it
+ * thousands of times a frame.
+ */
+export function hypot(x: number, y: number): number {
+  if (Number.isNaN(x) || Number.isNaN(y)) {
+    return x === Number.POSITIVE_INFINITY ||
+      x === Number.NEGATIVE_INFINITY ||
+      y === Number.POSITIVE_INFINITY ||
+      y === Number.NEGATIVE_INFINITY
+      ? Number.POSITIVE_INFINITY
+      : Number.NaN;
+  }
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  const max = Math.max(ax, ay);
+  if (max === Number.POSITIVE_INFINITY) return max;
+  if (max === 0) return 0;
+  // with two terms the compensation of the first addition is always 0
+  const nx = ax / max;
+  const ny = ay / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
+
 /** How an instance places its picture-pixel mask into the scene. */
 export interface MaskTransform {
   /** Scene position of the origin (before rotation, which turns about the centre). */

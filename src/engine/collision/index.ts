@@ -6,6 +6,7 @@ export {
   boundsInto,
   boundsOf,
   boundsOverlap,
+  hypot,
   isAxisAlignedBox,
   rectPolygon,
   sceneCentre,
