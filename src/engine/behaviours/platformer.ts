@@ -300,13 +300,16 @@ export class PlatformerObject implements Behaviour {
     let landedOn: Solid | undefined;
     for (let i = 0; i < n; i++) {
       if (sx !== 0) {
-        if (body.isClear(body.ox + sx, body.oy, 'side')) body.ox += sx;
+        body.tx = body.ox + sx;
+        body.ty = body.oy;
+        if (body.clearAt('side')) body.ox += sx;
         else {
-          const lift = grounded ? body.liftFor(sx, Math.abs(sx) * slope + 1e-6) : undefined;
-          if (lift !== undefined) {
+          body.d = sx;
+          body.lift = Math.abs(sx) * slope + 1e-6;
+          if (grounded && body.findLift()) {
             body.ox += sx;
-            body.oy -= lift;
-          } else if (body.move('x', sx, 'side')) {
+            body.oy -= body.lift;
+          } else if (body.move('x', 'side')) {
             this.vx = 0;
           }
         }
@@ -314,11 +317,17 @@ export class PlatformerObject implements Behaviour {
       if (grounded && sy >= 0) {
         // follow the ground down a slope instead of stepping off it into the air
         const probe = Math.abs(sx) * slope + FLOOR_PROBE;
-        if (body.isClear(body.ox, body.oy + probe, 'down')) grounded = false;
-        else landedOn = body.move('y', probe, 'down') ?? landedOn;
+        body.tx = body.ox;
+        body.ty = body.oy + probe;
+        if (body.clearAt('down')) grounded = false;
+        else {
+          body.d = probe;
+          landedOn = body.move('y', 'down') ?? landedOn;
+        }
       }
       if (sy !== 0) {
-        const hit = body.move('y', sy, sy > 0 ? 'down' : 'up');
+        body.d = sy;
+        const hit = body.move('y', sy > 0 ? 'down' : 'up');
         if (hit && sy > 0) {
           grounded = true;
           landedOn = hit;
@@ -355,7 +364,9 @@ export class PlatformerObject implements Behaviour {
   }
 
   private supportBelow(body: Body): Solid | undefined {
-    return body.firstBlocker(body.ox, body.oy + FLOOR_PROBE, 'down');
+    body.tx = body.ox;
+    body.ty = body.oy + FLOOR_PROBE;
+    return body.blockerAt('down');
   }
 }
 
