@@ -59,8 +59,9 @@ export class Instance implements TweenTarget {
    * and the scene's box indexes compare it instead of the fields. Read-only outside the setters below.
    */
   shapeVersion = 1;
-  private _x: number;
-  private _y: number;
+  // numbers from the start: a field declared without one starts undefined and boxes every number written to it
+  private _x = 0;
+  private _y = 0;
   z = 0;
   layer: string;
   private _angle = 0;
@@ -446,6 +447,15 @@ export class Instance implements TweenTarget {
       for (const b of this.behaviours.values()) this.behaviourArray.push(b);
     }
     return this.behaviourArray;
+  }
+
+  /**
+   * Moves by (d.x, d.y), x first. The shift comes in an object: numbers passed to a call that is not inlined
+   * are boxed on the heap, and behaviours move their instances every frame.
+   */
+  moveBy(d: Vec): void {
+    this.x += d.x;
+    this.y += d.y;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */
