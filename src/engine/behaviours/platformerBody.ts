@@ -13,6 +13,7 @@ import {
   TOUCH_EPSILON,
   type Vec,
 } from '../collision';
+import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour, type PlatformKind } from './platform';
@@ -73,21 +74,72 @@ type MoveKind = 'side' | 'up' | 'down' | 'any';
 const BISECTIONS = 40;
 const EPS = 1e-9;
 
+// the objects among a scene's platforms, found once per platform list (the scene makes a new one whenever an
+// instance is created or deleted)
+const platformObjects = new WeakMap<readonly Instance[], string[]>();
+
+function objectsOf(platforms: readonly Instance[]): string[] {
+  let names = platformObjects.get(platforms);
+  if (!names) {
+    names = [];
+    for (let i = 0; i < platforms.length; i++) {
+      const name = platforms[i]!.name;
+      if (!names.includes(name)) names.push(name);
+    }
+    platformObjects.set(platforms, names);
+  }
+  return names;
+}
+
+// platforms whose boxes the box indexes put near an area, with those no index search finds; reused, with a count
+const nearby: Instance[] = [];
+
+/**
+ * The platforms in the box indexes of their objects whose boxes overlap `area`, with those whose box no
+ * search finds (left for the caller's own test), in the scene's order: creation order, which is id order.
+ * Returns how many are in `nearby`.
+ */
+function platformsNear(scene: SceneInstance, platforms: readonly Instance[], area: Bounds): number {
+  const names = objectsOf(platforms);
+  let n = 0;
+  for (let k = 0; k < names.length; k++) {
+    const index = scene.boxIndex(names[k]!, ownBounds);
+    const count = index.near(area);
+    const found = index.found;
+    for (let j = 0; j < count; j++) nearby[n++] = found[j]!;
+    for (let j = 0; j < index.unplacedCount; j++) nearby[n++] = index.unplacedAt(j);
+  }
+  for (let i = 1; i < n; i++) {
+    const inst = nearby[i]!;
+    let j = i - 1;
+    while (j >= 0 && nearby[j]!.id > inst.id) {
+      nearby[j + 1] = nearby[j]!;
+      j--;
+    }
+    nearby[j + 1] = inst;
+  }
+  return n;
+}
+
 /**
  * The platforms of a scene near a box, the instance itself and `skip` left out (a box is both platform and
- * character), written into `into`; returns its list.
+ * character), written into `into`; returns its list, in the scene's order.
  */
 export function solidsNear(
   scene: SceneInstance,
   self: Instance,
   area: Bounds,
-  skip: Instance | undefined = undefined,
-  into: SolidList = new SolidList(),
+  skip: Instance | undefined,
+  into: SolidList,
 ): readonly Solid[] {
   into.clear();
   const platforms = scene.instancesWithBehaviour(PLATFORM);
-  for (let i = 0; i < platforms.length; i++) {
-    const inst = platforms[i]!;
+  // an area with an undefined edge passes the box test below for every platform, which no index search gives
+  const indexed = !Number.isNaN(area.minX + area.minY + area.maxX + area.maxY);
+  const count = indexed ? platformsNear(scene, platforms, area) : platforms.length;
+  const list = indexed ? nearby : platforms;
+  for (let i = 0; i < count; i++) {
+    const inst = list[i]!;
     if (inst === self || inst === skip || !inst.alive) continue;
     const bounds = inst.bounds;
     if (
@@ -348,7 +400,9 @@ export class Body {
 export function ladderOverlaps(scene: SceneInstance, self: Instance, mask: readonly Polygon[]): boolean {
   // the character's own mask has its box cached
   const b = mask === self.mask && !self.isPoint ? self.bounds : boundsOf(mask);
-  for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
+  const count = platformsNear(scene, scene.instancesWithBehaviour(PLATFORM), b);
+  for (let i = 0; i < count; i++) {
+    const inst = nearby[i]!;
     if (inst === self || !inst.alive) continue;
     if (!boundsOverlap(b, inst.bounds)) continue;
     if (inst.behaviourOfType<PlatformBehaviour>(PLATFORM)?.platformType !== 'ladder') continue;

@@ -2,6 +2,7 @@
 // ray casts. Which instances are points, and their masks, come from their kinds.
 import type { Bounds, Vec } from '../collision';
 import { boundsOverlap, hypot, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
 
 /** True when the two instances' masks overlap or touch; an emitter counts as the point at its position. */
@@ -32,9 +33,7 @@ export function rayHits(from: Vec, angle: number, length: number, inst: Instance
 }
 
 /** The box outside of which an instance touches nothing. */
-export function boundsOfInstance(inst: Instance): Bounds {
-  return inst.bounds;
-}
+export const boundsOfInstance: (inst: Instance) => Bounds = ownBounds;
 
 /** The box around an instance's centre within which another centre can lie `distance` away (the instance's own reach box, rewritten by the next call). */
 export function centreReach(inst: Instance, distance: number): Bounds {
