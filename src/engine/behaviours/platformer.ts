@@ -3,7 +3,7 @@
 // through a brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms
 // are not modelled: their settings are accepted and kept.
 import { z } from 'zod';
-import { type Bounds, boundsOf, boundsOverlap, type Vec } from '../collision';
+import { type Bounds, boundsOf, boundsOverlap, Point, type Vec } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
@@ -75,7 +75,7 @@ export class PlatformerObject implements Behaviour {
   private readonly area: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly solids: SolidList = new SolidList();
   private readonly body = new Body();
-  private readonly shift: Vec = { x: 0, y: 0 };
+  private readonly shift: Vec = new Point(0, 0);
 
   constructor(
     readonly name: string,

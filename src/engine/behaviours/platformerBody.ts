@@ -6,6 +6,7 @@ import {
   boundsOf,
   boundsOverlap,
   isAxisAlignedBox,
+  Point,
   type Polygon,
   polygonsOverlap,
   polygonsTouch,
@@ -157,7 +158,7 @@ export function solidsNear(
 }
 
 function shifted(mask: readonly Polygon[], dx: number, dy: number): Polygon[] {
-  return mask.map((poly) => poly.map((p) => ({ x: p.x + dx, y: p.y + dy })));
+  return mask.map((poly) => poly.map((p) => new Point(p.x + dx, p.y + dy)));
 }
 
 /**

@@ -8,6 +8,7 @@ export {
   boundsOverlap,
   hypot,
   isAxisAlignedBox,
+  Point,
   rectPolygon,
   sceneCentre,
   transformPoint,

@@ -4,7 +4,7 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsInto, isAxisAlignedBox, transformPoint, transformPolygonsInto } from '../collision';
+import { boundsInto, isAxisAlignedBox, Point, transformPoint, transformPolygonsInto } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -79,7 +79,7 @@ export class Instance implements TweenTarget {
   private readonly forces: Force[] = [];
   private forceCount = 0;
   private readonly behaviourArray: Behaviour[] = [];
-  private readonly forceSum: Vec = { x: 0, y: 0 };
+  private readonly forceSum: Vec = new Point(0, 0);
 
   // sprites
   private _animationIndex = 0;
@@ -112,7 +112,7 @@ export class Instance implements TweenTarget {
   };
   /** A box for reach functions of two-object tests to write into; its reader copies it at once. */
   readonly reachBox: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-  private readonly centreCache: Vec = { x: 0, y: 0 };
+  private readonly centreCache: Vec = new Point(0, 0);
   private centreVersion = 0;
 
   constructor(
