@@ -19,11 +19,28 @@ export function frameCost(h: Harness, frames: number, rounds = 5): number {
   return best;
 }
 
-/** Cost of the stage at 1x, 2x, 4x and 8x its length, as ratios to 1x; 8x may cost at most 9x. */
-export function growth(make: (length: number) => Harness): void {
-  const base = frameCost(make(1), 2000);
-  for (const length of [1, 2, 4, 8]) {
-    const ms = length === 1 ? base : frameCost(make(length), Math.max(250, 2000 / length));
+/**
+ * Cost of the stage at 1x, 2x, 4x and 8x its length, as ratios to 1x; 8x may cost at most 9x. The four scenes
+ * are timed in turns, round after round, and each keeps its best round: a busy spell on a shared machine then
+ * slows a round of every length alike instead of one length's whole measurement.
+ */
+export function growth(make: (length: number) => Harness, rounds = 15): void {
+  const lengths = [1, 2, 4, 8];
+  const scenes = lengths.map((length) => make(length));
+  for (const h of scenes) h.step(600);
+  const best = lengths.map(() => Number.POSITIVE_INFINITY);
+  for (let r = 0; r < rounds; r++) {
+    for (let k = 0; k < lengths.length; k++) {
+      const frames = Math.max(125, 1000 / lengths[k]!);
+      const start = process.hrtime.bigint();
+      scenes[k]!.step(frames);
+      best[k] = Math.min(best[k]!, Number(process.hrtime.bigint() - start) / 1e6 / frames);
+    }
+  }
+  const base = best[0]!;
+  for (let k = 0; k < lengths.length; k++) {
+    const length = lengths[k]!;
+    const ms = best[k]!;
     const ratio = ms / base;
     const budget = length === 8 ? `  (budget <= 9)  ${verdict(ratio <= 9)}` : '';
     console.log(

@@ -3,7 +3,7 @@
 // through a brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms
 // are not modelled: their settings are accepted and kept.
 import { z } from 'zod';
-import { type Bounds, boundsOf, boundsOverlap } from '../collision';
+import { type Bounds, boundsOf, boundsOverlap, Point, type Vec } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
@@ -46,22 +46,6 @@ const MAX_SUBSTEP = 8;
 const MIN_SUBSTEP = 0.25;
 const MAX_SUBSTEPS = 4000;
 
-/** Vertical distance under gravity over t seconds, capped at the fall speed: exact for any frame length. */
-function fallDistance(vy: number, t: number, g: number, cap: number): number {
-  if (vy >= cap) return cap * t;
-  const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
-  if (toCap >= t) return vy * t + 0.5 * g * t * t;
-  return vy * toCap + 0.5 * g * toCap * toCap + cap * (t - toCap);
-}
-
-/** The vertical speed after falling t seconds from vy (see fallDistance). */
-function fallSpeed(vy: number, t: number, g: number, cap: number): number {
-  if (vy >= cap) return cap;
-  const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
-  if (toCap >= t) return vy + g * t;
-  return cap;
-}
-
 /** A platformer character attached to one instance; rules drive it through the simulate and set methods. */
 export class PlatformerObject implements Behaviour {
   readonly type = PLATFORMER;
@@ -86,11 +70,12 @@ export class PlatformerObject implements Behaviour {
   private floorX = 0;
   private floorY = 0;
   /** The jump speed in px/s the next take-off uses. */
-  jumpSpeed: number;
+  jumpSpeed = 0;
   // reused from step to step, so a step allocates nothing
   private readonly area: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private readonly solids: SolidList = new SolidList();
   private readonly body = new Body();
+  private readonly shift: Vec = new Point(0, 0);
 
   constructor(
     readonly name: string,
@@ -200,8 +185,9 @@ export class PlatformerObject implements Behaviour {
 
     // carried by the platform stood on, for however it moved since the last step
     if (this.onFloor && this.floor?.alive) {
-      inst.x += this.floor.x - this.floorX;
-      inst.y += this.floor.y - this.floorY;
+      this.shift.x = this.floor.x - this.floorX;
+      this.shift.y = this.floor.y - this.floorY;
+      inst.moveBy(this.shift);
     }
 
     // left and right together cancel out: the character slows down as with no key
@@ -284,8 +270,27 @@ export class PlatformerObject implements Behaviour {
       const held = Math.min(dt, this.sustainLeft);
       this.sustainLeft -= held;
       if (held > 0) this.vy = -this.jumpSpeed;
-      dy = this.vy * held + fallDistance(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
-      this.vy = fallSpeed(this.vy, dt - held, s.gravity, s.maxFallingSpeed);
+      // distance and speed under gravity over t seconds, capped at the fall speed: exact for any frame length
+      // (worked here, not in a function: its numbers would be boxed)
+      const vy = this.vy;
+      const t = dt - held;
+      const g = s.gravity;
+      const cap = s.maxFallingSpeed;
+      let fall: number;
+      if (vy >= cap) {
+        fall = cap * t;
+        this.vy = cap;
+      } else {
+        const toCap = g > 0 ? (cap - vy) / g : Number.POSITIVE_INFINITY;
+        if (toCap >= t) {
+          fall = vy * t + 0.5 * g * t * t;
+          this.vy = vy + g * t;
+        } else {
+          fall = vy * toCap + 0.5 * g * toCap * toCap + cap * (t - toCap);
+          this.vy = cap;
+        }
+      }
+      dy = vy * held + fall;
     }
 
     const totalX = this.vx * dt + force.x * dt;
@@ -300,13 +305,16 @@ export class PlatformerObject implements Behaviour {
     let landedOn: Solid | undefined;
     for (let i = 0; i < n; i++) {
       if (sx !== 0) {
-        if (body.isClear(body.ox + sx, body.oy, 'side')) body.ox += sx;
+        body.tx = body.ox + sx;
+        body.ty = body.oy;
+        if (body.clearAt('side')) body.ox += sx;
         else {
-          const lift = grounded ? body.liftFor(sx, Math.abs(sx) * slope + 1e-6) : undefined;
-          if (lift !== undefined) {
+          body.d = sx;
+          body.lift = Math.abs(sx) * slope + 1e-6;
+          if (grounded && body.findLift()) {
             body.ox += sx;
-            body.oy -= lift;
-          } else if (body.move('x', sx, 'side')) {
+            body.oy -= body.lift;
+          } else if (body.move('x', 'side')) {
             this.vx = 0;
           }
         }
@@ -314,11 +322,17 @@ export class PlatformerObject implements Behaviour {
       if (grounded && sy >= 0) {
         // follow the ground down a slope instead of stepping off it into the air
         const probe = Math.abs(sx) * slope + FLOOR_PROBE;
-        if (body.isClear(body.ox, body.oy + probe, 'down')) grounded = false;
-        else landedOn = body.move('y', probe, 'down') ?? landedOn;
+        body.tx = body.ox;
+        body.ty = body.oy + probe;
+        if (body.clearAt('down')) grounded = false;
+        else {
+          body.d = probe;
+          landedOn = body.move('y', 'down') ?? landedOn;
+        }
       }
       if (sy !== 0) {
-        const hit = body.move('y', sy, sy > 0 ? 'down' : 'up');
+        body.d = sy;
+        const hit = body.move('y', sy > 0 ? 'down' : 'up');
         if (hit && sy > 0) {
           grounded = true;
           landedOn = hit;
@@ -350,12 +364,15 @@ export class PlatformerObject implements Behaviour {
     } else {
       this.floor = undefined;
     }
-    inst.x += body.ox;
-    inst.y += body.oy;
+    this.shift.x = body.ox;
+    this.shift.y = body.oy;
+    inst.moveBy(this.shift);
   }
 
   private supportBelow(body: Body): Solid | undefined {
-    return body.firstBlocker(body.ox, body.oy + FLOOR_PROBE, 'down');
+    body.tx = body.ox;
+    body.ty = body.oy + FLOOR_PROBE;
+    return body.blockerAt('down');
   }
 }
 

@@ -6,6 +6,7 @@ import {
   boundsOf,
   boundsOverlap,
   isAxisAlignedBox,
+  Point,
   type Polygon,
   polygonsOverlap,
   polygonsTouch,
@@ -13,6 +14,7 @@ import {
   TOUCH_EPSILON,
   type Vec,
 } from '../collision';
+import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour, type PlatformKind } from './platform';
@@ -73,19 +75,72 @@ type MoveKind = 'side' | 'up' | 'down' | 'any';
 const BISECTIONS = 40;
 const EPS = 1e-9;
 
+// the objects among a scene's platforms, found once per platform list (the scene makes a new one whenever an
+// instance is created or deleted)
+const platformObjects = new WeakMap<readonly Instance[], string[]>();
+
+function objectsOf(platforms: readonly Instance[]): string[] {
+  let names = platformObjects.get(platforms);
+  if (!names) {
+    names = [];
+    for (let i = 0; i < platforms.length; i++) {
+      const name = platforms[i]!.name;
+      if (!names.includes(name)) names.push(name);
+    }
+    platformObjects.set(platforms, names);
+  }
+  return names;
+}
+
+// platforms whose boxes the box indexes put near an area, with those no index search finds; reused, with a count
+const nearby: Instance[] = [];
+
+/**
+ * The platforms in the box indexes of their objects whose boxes overlap `area`, with those whose box no
+ * search finds (left for the caller's own test), in the scene's order: creation order, which is id order.
+ * Returns how many are in `nearby`.
+ */
+function platformsNear(scene: SceneInstance, platforms: readonly Instance[], area: Bounds): number {
+  const names = objectsOf(platforms);
+  let n = 0;
+  for (let k = 0; k < names.length; k++) {
+    const index = scene.boxIndex(names[k]!, ownBounds);
+    const count = index.near(area);
+    const found = index.found;
+    for (let j = 0; j < count; j++) nearby[n++] = found[j]!;
+    for (let j = 0; j < index.unplacedCount; j++) nearby[n++] = index.unplacedAt(j);
+  }
+  for (let i = 1; i < n; i++) {
+    const inst = nearby[i]!;
+    let j = i - 1;
+    while (j >= 0 && nearby[j]!.id > inst.id) {
+      nearby[j + 1] = nearby[j]!;
+      j--;
+    }
+    nearby[j + 1] = inst;
+  }
+  return n;
+}
+
 /**
  * The platforms of a scene near a box, the instance itself and `skip` left out (a box is both platform and
- * character), written into `into`; returns its list.
+ * character), written into `into`; returns its list, in the scene's order.
  */
 export function solidsNear(
   scene: SceneInstance,
   self: Instance,
   area: Bounds,
-  skip: Instance | undefined = undefined,
-  into: SolidList = new SolidList(),
+  skip: Instance | undefined,
+  into: SolidList,
 ): readonly Solid[] {
   into.clear();
-  for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
+  const platforms = scene.instancesWithBehaviour(PLATFORM);
+  // an area with an undefined edge passes the box test below for every platform, which no index search gives
+  const indexed = !Number.isNaN(area.minX + area.minY + area.maxX + area.maxY);
+  const count = indexed ? platformsNear(scene, platforms, area) : platforms.length;
+  const list = indexed ? nearby : platforms;
+  for (let i = 0; i < count; i++) {
+    const inst = list[i]!;
     if (inst === self || inst === skip || !inst.alive) continue;
     const bounds = inst.bounds;
     if (
@@ -103,14 +158,27 @@ export function solidsNear(
 }
 
 function shifted(mask: readonly Polygon[], dx: number, dy: number): Polygon[] {
-  return mask.map((poly) => poly.map((p) => ({ x: p.x + dx, y: p.y + dy })));
+  return mask.map((poly) => poly.map((p) => new Point(p.x + dx, p.y + dy)));
 }
 
-/** The character's mask at an offset from where the step began, tested against the nearby solids. */
+/**
+ * The character's mask at an offset from where the step began, tested against the nearby solids.
+ * The offset under test and a move's length are set in fields, not passed: a number handed to a call that is not
+ * inlined is boxed on the heap, and the sub-step loop makes hundreds of such calls a frame.
+ */
 export class Body {
   /** Offset from the base position, in scene pixels. */
   ox = 0;
   oy = 0;
+  /** The offset `clearAt` and `blockerAt` test. */
+  tx = 0;
+  ty = 0;
+  /** The length of the next `move`, or the sideways move `findLift` tries. */
+  d = 0;
+  /** The highest lift `findLift` may use; it leaves the least one that lets the move through here. */
+  lift = 0;
+  /** The thinnest side among the solids and the character, as `reset` found it. */
+  thinnest = 0;
   private mask: readonly Polygon[] = [];
   private solids: readonly Solid[] = [];
   private readonly bounds: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
@@ -131,25 +199,27 @@ export class Body {
     this.solids = solids;
     this.ox = 0;
     this.oy = 0;
-    boundsInto(mask, this.bounds);
+    const b = this.bounds;
+    boundsInto(mask, b);
     this.isBox = isAxisAlignedBox(mask);
     let fits = this.moved.length === mask.length;
     for (let k = 0; fits && k < mask.length; k++) fits = this.moved[k]!.length === mask[k]!.length;
     if (!fits) this.moved = shifted(mask, 0, 0);
     this.movedX = Number.NaN;
     this.movedY = Number.NaN;
+    // a sub-step shorter than half of this cannot skip a solid
+    let t = Math.min(b.maxX - b.minX, b.maxY - b.minY);
+    for (let i = 0; i < solids.length; i++) {
+      const sb = solids[i]!.bounds;
+      t = Math.min(t, sb.maxX - sb.minX, sb.maxY - sb.minY);
+    }
+    this.thinnest = t;
     return this;
   }
 
-  /** Thinnest side among the solids and the character, so a sub-step shorter than half of it cannot skip one. */
-  get thinnest(): number {
-    let t = Math.min(this.bounds.maxX - this.bounds.minX, this.bounds.maxY - this.bounds.minY);
-    for (const s of this.solids)
-      t = Math.min(t, s.bounds.maxX - s.bounds.minX, s.bounds.maxY - s.bounds.minY);
-    return t;
-  }
-
-  private shiftTo(ox: number, oy: number): void {
+  private shiftTo(): void {
+    const ox = this.tx;
+    const oy = this.ty;
     if (ox === this.movedX && oy === this.movedY) return;
     this.movedX = ox;
     this.movedY = oy;
@@ -164,14 +234,14 @@ export class Body {
     }
   }
 
-  /** Whether the mask at an offset overlaps solid s by more than a touch, as the move kind sees s. */
-  private blocks(s: Solid, ox: number, oy: number, kind: MoveKind): boolean {
+  /** Whether the mask at the offset under test overlaps solid s by more than a touch, as the move kind sees s. */
+  private blocks(s: Solid, kind: MoveKind): boolean {
     const b = this.bounds;
     if (s.kind === 'jumpthru' && (kind !== 'down' || b.maxY + this.oy > s.bounds.minY + EPS)) return false;
-    const minX = b.minX + ox;
-    const maxX = b.maxX + ox;
-    const minY = b.minY + oy;
-    const maxY = b.maxY + oy;
+    const minX = b.minX + this.tx;
+    const maxX = b.maxX + this.tx;
+    const minY = b.minY + this.ty;
+    const maxY = b.maxY + this.ty;
     const sb = s.bounds;
     if (maxX <= sb.minX || minX >= sb.maxX || maxY <= sb.minY || minY >= sb.maxY) return false;
     if (this.isBox && s.isBox) {
@@ -181,18 +251,19 @@ export class Body {
         Math.min(maxY, sb.maxY) - Math.max(minY, sb.minY) > TOUCH_EPSILON
       );
     }
-    this.shiftTo(ox, oy);
+    this.shiftTo();
     return polygonsOverlap(this.moved, s.mask);
   }
 
   /**
-   * Solids overlapping the mask at an offset; jump-through ones count only for a fall that began above them.
-   * The list is the body's own, rewritten by the next call.
+   * Solids overlapping the mask at the offset under test; jump-through ones count only for a fall that began
+   * above them. The list is the body's own, rewritten by the next call.
    */
-  blockers(ox: number, oy: number, kind: MoveKind): readonly Solid[] {
+  private blockers(kind: MoveKind): readonly Solid[] {
     const out = this.hits;
+    const solids = this.solids;
     let n = 0;
-    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) out[n++] = s;
+    for (let i = 0; i < solids.length; i++) if (this.blocks(solids[i]!, kind)) out[n++] = solids[i]!;
     // shrunk, never emptied: emptying an array frees its store and the next hit would grow it again
     if (n > 0) {
       if (out.length !== n) out.length = n;
@@ -201,20 +272,25 @@ export class Body {
     return NO_SOLIDS;
   }
 
-  /** The first solid overlapping the mask at an offset (see `blockers`), if any. */
-  firstBlocker(ox: number, oy: number, kind: MoveKind): Solid | undefined {
-    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) return s;
+  /** The first solid overlapping the mask at the offset under test (see `blockers`), if any. */
+  blockerAt(kind: MoveKind): Solid | undefined {
+    const solids = this.solids;
+    for (let i = 0; i < solids.length; i++) if (this.blocks(solids[i]!, kind)) return solids[i]!;
     return undefined;
   }
 
-  isClear(ox: number, oy: number, kind: MoveKind): boolean {
-    for (const s of this.solids) if (this.blocks(s, ox, oy, kind)) return false;
+  /** Whether the mask at the offset under test overlaps none of the solids (see `blockers`). */
+  clearAt(kind: MoveKind): boolean {
+    const solids = this.solids;
+    for (let i = 0; i < solids.length; i++) if (this.blocks(solids[i]!, kind)) return false;
     return true;
   }
 
   /** The shortest push out of the solids (jump-through ones aside) the mask now overlaps, into none of the others. */
   pushOut(): void {
-    if (this.isClear(this.ox, this.oy, 'any')) return;
+    this.tx = this.ox;
+    this.ty = this.oy;
+    if (this.clearAt('any')) return;
     // the solids it does not touch yet count too: a way out of one that ends in another is no way out
     const sep = separation(
       shifted(this.mask, this.ox, this.oy),
@@ -225,41 +301,47 @@ export class Body {
   }
 
   /**
-   * Moves along one axis by d, stopping at the first contact; returns the solid that stopped it, if any.
+   * Moves along one axis by `d`, stopping at the first contact; returns the solid that stopped it, if any.
    * Starts from a clear place; a move that would end inside something ends touching it instead.
    */
-  move(axis: 'x' | 'y', d: number, kind: MoveKind): Solid | undefined {
+  move(axis: 'x' | 'y', kind: MoveKind): Solid | undefined {
+    const d = this.d;
     if (d === 0) return undefined;
     const tx = axis === 'x' ? this.ox + d : this.ox;
     const ty = axis === 'y' ? this.oy + d : this.oy;
-    const hit = this.blockers(tx, ty, kind);
+    this.tx = tx;
+    this.ty = ty;
+    const hit = this.blockers(kind);
     if (hit.length === 0) {
       this.ox = tx;
       this.oy = ty;
       return undefined;
     }
     // against boxes the contact is where the bounding boxes meet: exact, where bisection would only come close
-    const c = this.boxContact(hit, axis, d);
-    if (c !== undefined) {
+    if (this.boxContact(hit, axis)) {
+      const c = this.d;
+      this.d = d;
       const cx = axis === 'x' ? this.ox + c : this.ox;
       const cy = axis === 'y' ? this.oy + c : this.oy;
-      const px = axis === 'x' ? cx + Math.sign(d) * 1e-6 : cx;
-      const py = axis === 'y' ? cy + Math.sign(d) * 1e-6 : cy;
-      if (this.isClear(cx, cy, kind) && !this.isClear(px, py, kind)) {
-        this.ox = cx;
-        this.oy = cy;
-        return hit[0];
+      this.tx = cx;
+      this.ty = cy;
+      if (this.clearAt(kind)) {
+        this.tx = axis === 'x' ? cx + Math.sign(d) * 1e-6 : cx;
+        this.ty = axis === 'y' ? cy + Math.sign(d) * 1e-6 : cy;
+        if (!this.clearAt(kind)) {
+          this.ox = cx;
+          this.oy = cy;
+          return hit[0];
+        }
       }
     }
     let lo = 0;
     let hi = 1;
     for (let i = 0; i < BISECTIONS; i++) {
       const mid = (lo + hi) / 2;
-      const clear =
-        axis === 'x'
-          ? this.isClear(this.ox + d * mid, this.oy, kind)
-          : this.isClear(this.ox, this.oy + d * mid, kind);
-      if (clear) lo = mid;
+      this.tx = axis === 'x' ? this.ox + d * mid : this.ox;
+      this.ty = axis === 'x' ? this.oy : this.oy + d * mid;
+      if (this.clearAt(kind)) lo = mid;
       else hi = mid;
     }
     if (axis === 'x') this.ox += d * lo;
@@ -267,36 +349,51 @@ export class Body {
     return hit[0];
   }
 
-  /** How far along the axis the mask's box may go before it meets the nearest hit solid's box. */
-  private boxContact(hit: readonly Solid[], axis: 'x' | 'y', d: number): number | undefined {
+  /**
+   * How far along the axis the mask's box may go before it meets the nearest hit solid's box: true with that
+   * distance left in `d`, false (and `d` unchanged) when the boxes give no contact ahead.
+   */
+  private boxContact(hit: readonly Solid[], axis: 'x' | 'y'): boolean {
     const b = this.bounds;
+    const d = this.d;
     let c = d;
-    for (const s of hit) {
+    for (let i = 0; i < hit.length; i++) {
+      const sb = hit[i]!.bounds;
       const gap =
         axis === 'x'
           ? d > 0
-            ? s.bounds.minX - (b.maxX + this.ox)
-            : s.bounds.maxX - (b.minX + this.ox)
+            ? sb.minX - (b.maxX + this.ox)
+            : sb.maxX - (b.minX + this.ox)
           : d > 0
-            ? s.bounds.minY - (b.maxY + this.oy)
-            : s.bounds.maxY - (b.minY + this.oy);
+            ? sb.minY - (b.maxY + this.oy)
+            : sb.maxY - (b.minY + this.oy);
       c = d > 0 ? Math.min(c, gap) : Math.max(c, gap);
     }
-    return c * d >= 0 ? c : undefined;
+    if (c * d < 0) return false;
+    this.d = c;
+    return true;
   }
 
-  /** The least lift, at most `maxLift`, that lets a sideways move of d go through (a slope); undefined if none. */
-  liftFor(d: number, maxLift: number): number | undefined {
-    const tx = this.ox + d;
-    if (!this.isClear(tx, this.oy - maxLift, 'side')) return undefined;
+  /**
+   * Whether a sideways move of `d` goes through with a lift of at most `lift` (a slope); if so `lift` is left
+   * at the least one that does.
+   */
+  findLift(): boolean {
+    const tx = this.ox + this.d;
+    const maxLift = this.lift;
+    this.tx = tx;
+    this.ty = this.oy - maxLift;
+    if (!this.clearAt('side')) return false;
     let lo = 0;
     let hi = maxLift;
     for (let i = 0; i < BISECTIONS; i++) {
       const mid = (lo + hi) / 2;
-      if (this.isClear(tx, this.oy - mid, 'side')) hi = mid;
+      this.ty = this.oy - mid;
+      if (this.clearAt('side')) hi = mid;
       else lo = mid;
     }
-    return hi;
+    this.lift = hi;
+    return true;
   }
 }
 
@@ -304,7 +401,9 @@ export class Body {
 export function ladderOverlaps(scene: SceneInstance, self: Instance, mask: readonly Polygon[]): boolean {
   // the character's own mask has its box cached
   const b = mask === self.mask && !self.isPoint ? self.bounds : boundsOf(mask);
-  for (const inst of scene.instancesWithBehaviour(PLATFORM)) {
+  const count = platformsNear(scene, scene.instancesWithBehaviour(PLATFORM), b);
+  for (let i = 0; i < count; i++) {
+    const inst = nearby[i]!;
     if (inst === self || !inst.alive) continue;
     if (!boundsOverlap(b, inst.bounds)) continue;
     if (inst.behaviourOfType<PlatformBehaviour>(PLATFORM)?.platformType !== 'ladder') continue;

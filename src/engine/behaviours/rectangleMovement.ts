@@ -29,10 +29,11 @@ export class RectangleMovement implements Behaviour {
   readonly type = RECTANGLE_MOVEMENT;
   readonly left: number;
   readonly top: number;
-  private rightX: number;
-  private bottomY: number;
-  private horizontal: number;
-  private vertical: number;
+  // numbers from the start, so writing them later boxes nothing
+  private rightX = 0;
+  private bottomY = 0;
+  private horizontal = 0;
+  private vertical = 0;
   private readonly clockwise: boolean;
   /** The edge being run, 0 to 3, starting at the top-left corner. */
   private edge = 0;

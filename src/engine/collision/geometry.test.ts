@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   boundsOf,
   boundsOverlap,
+  hypot,
   type MaskTransform,
   rectPolygon,
   sceneCentre,
@@ -161,5 +162,43 @@ describe('boundsOverlap', () => {
   ])('$name: $want', ({ b, want }) => {
     expect(boundsOverlap(a, b)).toBe(want);
     expect(boundsOverlap(b, a), 'symmetric').toBe(want);
+  });
+});
+
+describe('hypot', () => {
+  // distance picks compare against it: one bit off from the built-in would move a pick's edge
+  const edges = [0, -0, 1, -1, 3, -4, 0.1, 0.2, 5e-324, 1e-310, 1e-154, 1e154, 1e300, -1e300];
+  const odd = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.MAX_VALUE];
+
+  it('gives exactly what Math.hypot gives, infinities, NaN, zeros, tiny and huge values included', () => {
+    for (const x of [...edges, ...odd])
+      for (const y of [...edges, ...odd]) {
+        expect(Object.is(hypot(x, y), Math.hypot(x, y)), `hypot(${x}, ${y})`).toBe(true);
+      }
+  });
+
+  it('matches Math.hypot over scene-sized offsets and arbitrary doubles', () => {
+    let seed = 12345;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const bits = new Float64Array(1);
+    const words = new Uint32Array(bits.buffer);
+    const arbitrary = () => {
+      words[0] = Math.floor(next() * 2 ** 32);
+      words[1] = Math.floor(next() * 2 ** 32);
+      return bits[0]!;
+    };
+    let mismatches = 0;
+    for (let i = 0; i < 20_000; i++) {
+      const pairs = [
+        [(next() - 0.5) * 4000, (next() - 0.5) * 4000],
+        [Math.round((next() - 0.5) * 4000), Math.round((next() - 0.5) * 400)],
+        [arbitrary(), arbitrary()],
+      ];
+      for (const [x, y] of pairs) if (!Object.is(hypot(x!, y!), Math.hypot(x!, y!))) mismatches++;
+    }
+    expect(mismatches).toBe(0);
   });
 });

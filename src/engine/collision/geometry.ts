@@ -7,6 +7,21 @@ export interface Vec {
   y: number;
 }
 
+/**
+ * A point the engine writes again and again: placed masks and scratch points. Literal `{ x, y }` objects share
+ * one layout with every other such literal in the program, and once any of them holds something other than a
+ * number there, every number later written to one is boxed on the heap; a class of its own keeps raw numbers.
+ */
+export class Point implements Vec {
+  x = 0;
+  y = 0;
+
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+  }
+}
+
 /** A convex polygon, either winding; one with fewer than 3 points or no area never collides. */
 export type Polygon = readonly Vec[];
 
@@ -16,6 +31,31 @@ export interface Bounds {
   minY: number;
   maxX: number;
   maxY: number;
+}
+
+/**
+ * The length of (x, y), to the bit what `Math.hypot(x, y)` gives in the game's browser engine, without its heap
+ * result: scaled by the larger side, squares summed with compensation. Collision and distance tests call it
+ * thousands of times a frame.
+ */
+export function hypot(x: number, y: number): number {
+  if (Number.isNaN(x) || Number.isNaN(y)) {
+    return x === Number.POSITIVE_INFINITY ||
+      x === Number.NEGATIVE_INFINITY ||
+      y === Number.POSITIVE_INFINITY ||
+      y === Number.NEGATIVE_INFINITY
+      ? Number.POSITIVE_INFINITY
+      : Number.NaN;
+  }
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  const max = Math.max(ax, ay);
+  if (max === Number.POSITIVE_INFINITY) return max;
+  if (max === 0) return 0;
+  // with two terms the compensation of the first addition is always 0
+  const nx = ax / max;
+  const ny = ay / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
 }
 
 /** How an instance places its picture-pixel mask into the scene. */
@@ -64,30 +104,12 @@ function place(px: number, py: number, t: MaskTransform, cos: number, sin: numbe
   const sx = (fx - t.originX) * t.scaleX;
   const sy = (py - t.originY) * t.scaleY;
   // unrotated masks skip the round trip through the centre so their corners stay exact
-  if (cos === 1 && sin === 0) return { x: t.x + sx, y: t.y + sy };
+  if (cos === 1 && sin === 0) return new Point(t.x + sx, t.y + sy);
   const cx = (t.centreX - t.originX) * t.scaleX;
   const cy = (t.centreY - t.originY) * t.scaleY;
   const dx = sx - cx;
   const dy = sy - cy;
-  return { x: t.x + cx + dx * cos - dy * sin, y: t.y + cy + dx * sin + dy * cos };
-}
-
-// place() writing into an existing point
-function placeInto(px: number, py: number, t: MaskTransform, cos: number, sin: number, out: Vec): void {
-  const fx = t.flipX ? 2 * t.centreX - px : px;
-  const sx = (fx - t.originX) * t.scaleX;
-  const sy = (py - t.originY) * t.scaleY;
-  if (cos === 1 && sin === 0) {
-    out.x = t.x + sx;
-    out.y = t.y + sy;
-    return;
-  }
-  const cx = (t.centreX - t.originX) * t.scaleX;
-  const cy = (t.centreY - t.originY) * t.scaleY;
-  const dx = sx - cx;
-  const dy = sy - cy;
-  out.x = t.x + cx + dx * cos - dy * sin;
-  out.y = t.y + cy + dx * sin + dy * cos;
+  return new Point(t.x + cx + dx * cos - dy * sin, t.y + cy + dx * sin + dy * cos);
 }
 
 /**
@@ -124,10 +146,29 @@ export function transformPolygonsInto(
   if (!fits) return transformPolygons(polys, t);
   const cos = cosDeg(t.angle);
   const sin = sinDeg(t.angle);
+  // place() worked here into the existing points: a call taking numbers boxes them when it is not inlined
+  const turned = !(cos === 1 && sin === 0);
+  const cx = (t.centreX - t.originX) * t.scaleX;
+  const cy = (t.centreY - t.originY) * t.scaleY;
   for (let k = 0; k < polys.length; k++) {
     const src = polys[k]!;
     const dst = into[k] as Vec[];
-    for (let i = 0; i < src.length; i++) placeInto(src[i]!.x, src[i]!.y, t, cos, sin, dst[i]!);
+    for (let i = 0; i < src.length; i++) {
+      const p = src[i]!;
+      const out = dst[i]!;
+      const fx = t.flipX ? 2 * t.centreX - p.x : p.x;
+      const sx = (fx - t.originX) * t.scaleX;
+      const sy = (p.y - t.originY) * t.scaleY;
+      if (turned) {
+        const dx = sx - cx;
+        const dy = sy - cy;
+        out.x = t.x + cx + dx * cos - dy * sin;
+        out.y = t.y + cy + dx * sin + dy * cos;
+      } else {
+        out.x = t.x + sx;
+        out.y = t.y + sy;
+      }
+    }
   }
   return into;
 }

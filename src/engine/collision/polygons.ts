@@ -1,7 +1,7 @@
 // Separating-axis tests on convex scene polygons: touch, strict overlap, point and segment hits.
 // Touching edges and corners count as a hit everywhere; pushing out lives in separation.ts.
 
-import type { Polygon, Vec } from './geometry';
+import { hypot, type Polygon, type Vec } from './geometry';
 
 /** Scene pixels within which a gap or overlap is treated as an exact touch, absorbing rounding. */
 export const TOUCH_EPSILON = 1e-9;
@@ -39,7 +39,7 @@ function leastOverlapOnAxesOf(
     const q = axes[(i + 1) % n]!;
     const ex = q.x - p.x;
     const ey = q.y - p.y;
-    const len = Math.hypot(ex, ey);
+    const len = hypot(ex, ey);
     if (len === 0) continue;
     // unit normals keep the epsilon in pixels whatever the edge length
     const nx = -ey / len;
@@ -148,7 +148,7 @@ function segmentOverlapsOnNormal(
   by: number,
   poly: Polygon,
 ): boolean {
-  const len = Math.hypot(ex, ey);
+  const len = hypot(ex, ey);
   if (len === 0) return true;
   const nx = -ey / len;
   const ny = ex / len;

@@ -1,7 +1,7 @@
 // Push-out: the shortest displacement that takes a mover's mask clear of all its obstacles together.
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
-import { type Bounds, boundsOf, type Polygon, type Vec } from './geometry';
+import { type Bounds, boundsOf, hypot, type Polygon, type Vec } from './geometry';
 import { isSolid, pairOverlap, TOUCH_EPSILON } from './polygons';
 
 type Masks = readonly (readonly Polygon[])[];
@@ -63,7 +63,7 @@ function pushPast(a: Polygon, b: Polygon, ux: number, uy: number, t: number): nu
       const q = axes[(i + 1) % n]!;
       const ex = q.x - p.x;
       const ey = q.y - p.y;
-      const len = Math.hypot(ex, ey);
+      const len = hypot(ex, ey);
       if (len === 0) continue;
       const nx = -ey / len;
       const ny = ex / len;
@@ -133,13 +133,13 @@ function escapeAlong(
 function edgeNormalX(poly: Polygon, i: number): number {
   const p = poly[i]!;
   const q = poly[(i + 1) % poly.length]!;
-  return -(q.y - p.y) / Math.hypot(q.x - p.x, q.y - p.y);
+  return -(q.y - p.y) / hypot(q.x - p.x, q.y - p.y);
 }
 
 function edgeNormalY(poly: Polygon, i: number): number {
   const p = poly[i]!;
   const q = poly[(i + 1) % poly.length]!;
-  return (q.x - p.x) / Math.hypot(q.x - p.x, q.y - p.y);
+  return (q.x - p.x) / hypot(q.x - p.x, q.y - p.y);
 }
 
 /** Whether one of the first `count` edges of poly runs parallel to unit normal (nx, ny). */
@@ -291,7 +291,7 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
       // where the two lines cross
       x = (h1 * n2y - h2 * n1y) / det;
       y = (n1x * h2 - n2x * h1) / det;
-      r = Math.hypot(x, y);
+      r = hypot(x, y);
       if (r < best - TOUCH_EPSILON && !overlapsAny(mover, box, x, y, obstacles)) {
         best = r;
         bestX = x;

@@ -1,7 +1,7 @@
 // The conditions rules are written with. Each narrows the picks of the objects it names, or tests the scene,
 // and declares the names it uses. `not` gives a condition's inverted form with its own picking: an object test
 // keeps the instances that fail it, a two-object test keeps the first side's instances with no partner.
-import type { Vec } from '../collision';
+import { hypot, type Vec } from '../collision';
 import type { Direction4 } from '../objects/joystick';
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
@@ -223,7 +223,7 @@ export function nearestTo(of: string, p: Expr<Vec>): Condition {
       let bestD = Number.POSITIVE_INFINITY;
       for (const i of ctx.picked(of)) {
         const c = i.centre;
-        const d = Math.hypot(c.x - at.x, c.y - at.y);
+        const d = hypot(c.x - at.x, c.y - at.y);
         if (d < bestD) {
           bestD = d;
           best = i;

@@ -1,7 +1,8 @@
 // Spatial relations between instances: mask contact (an emitter or a joystick is a point), centre distance,
 // ray casts. Which instances are points, and their masks, come from their kinds.
 import type { Bounds, Vec } from '../collision';
-import { boundsOverlap, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import { boundsOverlap, hypot, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
 
 /** True when the two instances' masks overlap or touch; an emitter counts as the point at its position. */
@@ -21,7 +22,7 @@ export function instancesTouch(a: Instance, b: Instance): boolean {
 export function centreDistance(a: Instance, b: Instance): number {
   const ca = a.centre;
   const cb = b.centre;
-  return Math.hypot(ca.x - cb.x, ca.y - cb.y);
+  return hypot(ca.x - cb.x, ca.y - cb.y);
 }
 
 /** True when a ray from `from` at `angle` degrees over `length` pixels meets the instance (a start inside counts). */
@@ -32,9 +33,7 @@ export function rayHits(from: Vec, angle: number, length: number, inst: Instance
 }
 
 /** The box outside of which an instance touches nothing. */
-export function boundsOfInstance(inst: Instance): Bounds {
-  return inst.bounds;
-}
+export const boundsOfInstance: (inst: Instance) => Bounds = ownBounds;
 
 /** The box around an instance's centre within which another centre can lie `distance` away (the instance's own reach box, rewritten by the next call). */
 export function centreReach(inst: Instance, distance: number): Bounds {

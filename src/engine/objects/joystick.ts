@@ -1,5 +1,6 @@
 // The on-screen joystick's state: a finger that lands on its base holds it and pulls the stick.
 // Direction is one of four, or none inside the dead zone.
+import { hypot } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Camera } from '../world/layer';
 
@@ -25,7 +26,7 @@ export class JoystickState {
   /** The pushed direction; none while not pressed or inside the dead zone. */
   get direction(): Direction4 {
     if (!this.isPressed) return '';
-    const len = Math.hypot(this.offsetX, this.offsetY);
+    const len = hypot(this.offsetX, this.offsetY);
     if (len < this.deadZone * this.radius || len === 0) return '';
     if (Math.abs(this.offsetX) >= Math.abs(this.offsetY)) return this.offsetX > 0 ? 'Right' : 'Left';
     return this.offsetY > 0 ? 'Down' : 'Up';
@@ -57,7 +58,7 @@ export class JoystickState {
     for (const t of input.touches) {
       if (!t.began || t.ended || taken.has(t.id)) continue;
       const p = camera.viewToScene(t.startX, t.startY);
-      if (Math.hypot(p.x - centreX, p.y - centreY) <= this.radius) {
+      if (hypot(p.x - centreX, p.y - centreY) <= this.radius) {
         this.touchId = t.id;
         taken.add(t.id);
         this.follow(camera.viewToScene(t.x, t.y), centreX, centreY);
@@ -69,7 +70,7 @@ export class JoystickState {
   private follow(p: { x: number; y: number }, cx: number, cy: number): void {
     let dx = p.x - cx;
     let dy = p.y - cy;
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     if (len > this.radius) {
       dx = (dx / len) * this.radius;
       dy = (dy / len) * this.radius;

@@ -7,6 +7,11 @@ import type { Instance } from './instance';
 /** The box outside of which an instance relates to nothing; read at once, so it may be a reused object. */
 export type Reach = (inst: Instance) => Bounds;
 
+/** An instance's own box: the reach of contact tests, whose indexes all share this one function. */
+export function ownBounds(inst: Instance): Bounds {
+  return inst.bounds;
+}
+
 interface Entry {
   inst: Instance;
   minX: number;
@@ -121,6 +126,16 @@ export class BoxIndex {
         return;
       }
     }
+  }
+
+  /** How many instances no search finds: their box is empty or undefined. */
+  get unplacedCount(): number {
+    return this.empty.length;
+  }
+
+  /** One of the instances no search finds (see `unplacedCount`), for callers whose own test may still take it. */
+  unplacedAt(i: number): Instance {
+    return this.empty[i]!.inst;
   }
 
   /**

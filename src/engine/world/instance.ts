@@ -4,7 +4,7 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsInto, isAxisAlignedBox, transformPoint, transformPolygonsInto } from '../collision';
+import { boundsInto, isAxisAlignedBox, Point, transformPoint, transformPolygonsInto } from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -59,8 +59,9 @@ export class Instance implements TweenTarget {
    * and the scene's box indexes compare it instead of the fields. Read-only outside the setters below.
    */
   shapeVersion = 1;
-  private _x: number;
-  private _y: number;
+  // numbers from the start: a field declared without one starts undefined and boxes every number written to it
+  private _x = 0;
+  private _y = 0;
   z = 0;
   layer: string;
   private _angle = 0;
@@ -78,7 +79,7 @@ export class Instance implements TweenTarget {
   private readonly forces: Force[] = [];
   private forceCount = 0;
   private readonly behaviourArray: Behaviour[] = [];
-  private readonly forceSum: Vec = { x: 0, y: 0 };
+  private readonly forceSum: Vec = new Point(0, 0);
 
   // sprites
   private _animationIndex = 0;
@@ -111,7 +112,7 @@ export class Instance implements TweenTarget {
   };
   /** A box for reach functions of two-object tests to write into; its reader copies it at once. */
   readonly reachBox: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-  private readonly centreCache: Vec = { x: 0, y: 0 };
+  private readonly centreCache: Vec = new Point(0, 0);
   private centreVersion = 0;
 
   constructor(
@@ -446,6 +447,15 @@ export class Instance implements TweenTarget {
       for (const b of this.behaviours.values()) this.behaviourArray.push(b);
     }
     return this.behaviourArray;
+  }
+
+  /**
+   * Moves by (d.x, d.y), x first. The shift comes in an object: numbers passed to a call that is not inlined
+   * are boxed on the heap, and behaviours move their instances every frame.
+   */
+  moveBy(d: Vec): void {
+    this.x += d.x;
+    this.y += d.y;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */

@@ -3,13 +3,23 @@ import type { Vec } from '../collision';
 
 /** A camera: the scene point shown at the middle of the view, and its zoom. */
 export class Camera {
+  // declared with a number, not left to the constructor: a field that starts undefined boxes every number
+  // later written to it
+  x = 0;
+  y = 0;
+  zoom = 1;
+
   constructor(
-    public x: number,
-    public y: number,
-    public zoom: number,
+    x: number,
+    y: number,
+    zoom: number,
     private readonly viewWidth: number,
     private readonly viewHeight: number,
-  ) {}
+  ) {
+    this.x = x;
+    this.y = y;
+    this.zoom = zoom;
+  }
 
   /** The rectangle of scene pixels this camera shows. */
   get viewRect(): { minX: number; minY: number; maxX: number; maxY: number } {

@@ -81,11 +81,13 @@ export class SceneInstance implements InstanceOwner {
 
   /** Live instances carrying a behaviour of the given type, in creation order (do not change the array). */
   instancesWithBehaviour(type: string): readonly Instance[] {
-    let list = this.byBehaviour.get(type);
-    if (!list) {
-      list = this.instances.filter((i) => i.model.behaviourTypes.has(type));
-      this.byBehaviour.set(type, list);
-    }
+    return this.byBehaviour.get(type) ?? this.listWithBehaviour(type);
+  }
+
+  // apart from the lookup: a closure over `type` there would cost a context on every call, found or not
+  private listWithBehaviour(type: string): Instance[] {
+    const list = this.instances.filter((i) => i.model.behaviourTypes.has(type));
+    this.byBehaviour.set(type, list);
     return list;
   }
 
