@@ -6,6 +6,7 @@ import { benchFiles, benchRules, stageRules } from './engineScene';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
 // the whole game
 import { heaviestStageCost, pickHeaviest } from './heaviestStage';
+import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
@@ -34,3 +35,4 @@ if (!process.argv.includes('--headless')) await runBrowserBench();
 const heaviest = await pickHeaviest();
 await soak();
 heaviestStageCost(heaviest);
+if (!process.argv.includes('--headless')) await heaviestStageInBrowser(heaviest);
