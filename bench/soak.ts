@@ -167,7 +167,8 @@ export async function soak(frames = 200_000): Promise<void> {
       break;
     }
     const top = h.scene;
-    const s = seen(top.name);
+    // the level holds what its stage placed: kept apart by stage
+    const s = seen(top.name === '关卡' ? `关卡 ${h.game.vars.number({ at: LEVEL_NUMBER })}` : top.name);
     const half = frame < frames / 2 ? 0 : 1;
     s.framesOnTop++;
     s.finalInstances = top.instances.length;
@@ -215,9 +216,11 @@ export async function soak(frames = 200_000): Promise<void> {
         `  (${scripted} levels on their scripted run, ${reloads} reloads after the game was completed)`,
     );
   }
-  const missed = SCENES.filter((n) => (scenes.get(n)?.visits ?? 0) === 0);
+  const visits = (name: string) =>
+    [...scenes].reduce((sum, [key, s]) => sum + (key.split(' ')[0] === name ? s.visits : 0), 0);
+  const missed = SCENES.filter((n) => visits(n) === 0);
   console.log(
-    `${label('soak: scenes visited')} ${SCENES.map((n) => `${n} ${scenes.get(n)?.visits ?? 0}`).join('  ')}` +
+    `${label('soak: scenes visited')} ${SCENES.map((n) => `${n} ${visits(n)}`).join('  ')}` +
       `  (goal: every scene)  ${missed.length === 0 ? 'ok' : `MISSED ${missed.join(', ')}`}`,
   );
   for (const [name, s] of scenes) {
