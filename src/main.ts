@@ -16,6 +16,8 @@ export interface TestHandle {
   sceneName(): string | undefined;
   /** Frames the game has run (0 while loading). */
   frame(): number;
+  /** Seconds the top scene has run, in its own time. */
+  sceneTime(): number;
   /** Share of files loaded, 0 to 1. */
   loadingProgress(): number;
   /** Frames the loading screen has drawn. */
@@ -26,6 +28,8 @@ export interface TestHandle {
   opacity(objectName: string): number | undefined;
   /** The first instance's centre in scene pixels; undefined when there is none. */
   centre(objectName: string): { x: number; y: number } | undefined;
+  /** Where the first instance's centre shows in the view (1850 x 900), through its layer's camera. */
+  onScreen(objectName: string): { x: number; y: number } | undefined;
   /** Instances of an object in the top scene. */
   count(objectName: string): number;
   /** The first instance's text, as drawn; undefined when there is none or it is not a text. */
@@ -72,6 +76,7 @@ function start(): void {
     const handle: TestHandle = {
       sceneName: () => booted?.game.topScene?.name,
       frame: () => booted?.game.frameCount ?? 0,
+      sceneTime: () => booted?.game.topScene?.elapsed ?? 0,
       loadingProgress: () => probe.loadingProgress,
       loadingFrames: () => probe.loading.frames,
       timeToFirstFrame: () => {
@@ -83,6 +88,12 @@ function start(): void {
       centre: (name) => {
         const c = first(name)?.centre;
         return c ? { x: c.x, y: c.y } : undefined;
+      },
+      onScreen: (name) => {
+        const i = first(name);
+        const c = i?.centre;
+        const v = c && booted?.game.topScene?.layer(i.layer).camera.sceneToView(c.x, c.y);
+        return v ? { x: v.x, y: v.y } : undefined;
       },
       count: (name) => booted?.game.topScene?.instancesOf(name).length ?? 0,
       text: (name) => first(name)?.text?.text,

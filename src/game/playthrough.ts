@@ -260,6 +260,7 @@ export function stageHarness(levelNumber: number, start: StageStart = {}): Harne
   if (start.stars !== undefined) h.game.vars.set({ at: STARS }, start.stars);
   if (start.shieldBought !== undefined)
     h.game.vars.set({ at: PURCHASES, child: SHIELD_BOUGHT }, start.shieldBought);
+  if (start.health !== undefined) h.game.vars.set({ at: HEALTH, child: CURRENT_HEALTH }, start.health);
   return h;
 }
 

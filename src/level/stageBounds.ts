@@ -1,18 +1,26 @@
 // Each stage's extent: the follow camera keeps its view inside it. A stage's layout lies within its own box
 // (the stage check holds it), so the player never sees past its ground, its walls or its sky.
-import { event, type FollowBounds, gameVar, type SubNode, setFollowBounds } from '../engine';
+import { event, gameVar, type SubNode, setFollowBounds } from '../engine';
 import { LEVEL_NUMBER } from '../game/variables';
 
-/** Scene pixels, by stage name. */
-export const STAGE_BOUNDS: Readonly<Record<string, Required<FollowBounds>>> = {
+/** A stage's box in scene pixels. */
+export interface StageBox {
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+}
+
+/** By stage name. */
+export const STAGE_BOUNDS: Readonly<Record<string, StageBox>> = {
   // the meadow
-  关卡一: { minX: 0, minY: -1500, maxX: 9000, maxY: 1400 },
+  关卡一: { minX: 0, minY: -1500, maxX: 8506, maxY: 1400 },
 
   // the workshop
-  关卡2: { minX: 0, minY: -1500, maxX: 12000, maxY: 1400 },
+  关卡2: { minX: 0, minY: -1500, maxX: 10900, maxY: 1400 },
 
   // the fortress
-  最终关: { minX: 0, minY: -1500, maxX: 14000, maxY: 1400 },
+  最终关: { minX: 0, minY: -1500, maxX: 13500, maxY: 1400 },
 };
 
 /** The stages in the order `LevelNumber` counts them. */
