@@ -1,13 +1,21 @@
 // The whole game under random hands for a long run, from the title on: random taps anywhere and on the controls
 // the scene on top shows, the joystick pushed any way for random spans, buttons held for random spans; on some
-// visits to the level its scripted run is played instead, with stray taps, so that the goal is reached too. A
-// finished game is reloaded. Reported: scenes visited, instances and pending waits per scene (the second half
+// visits to the level its scripted run is played instead, with stray taps, full mana and at least the stars it
+// was made for, so that the goals are reached too. A finished game is reloaded. Reported: scenes visited, instances and pending waits per scene (the second half
 // of the run against the first), the heap after collection at intervals (the last quarter against the second)
 // and any exception, by frame.
 import type { Harness } from '../src/engine/testing';
 import type { Instance } from '../src/engine/world/instance';
 import { gameHarness } from '../src/game/gameHarness';
-import { LEVEL_NUMBER } from '../src/game/variables';
+import {
+  CURRENT_MANA,
+  LEVEL_NUMBER,
+  MANA,
+  MAX_MANA,
+  PURCHASES,
+  SHIELD_BOUGHT,
+  STARS,
+} from '../src/game/variables';
 import {
   Fingers,
   label,
@@ -188,9 +196,17 @@ export async function soak(frames = 200_000): Promise<void> {
         // a new level: its scripted run on some visits, random hands on the others
         const run = runs.get(h.game.vars.number({ at: LEVEL_NUMBER }) as StageNumber);
         cursor = run && rand() < 0.4 ? new ScriptCursor(run.script) : undefined;
-        if (cursor) scripted++;
+        if (run && cursor) {
+          scripted++;
+          // carrying at least what the run was made for, as a player who gathered it earlier would
+          const v = h.game.vars;
+          if (run.start.stars !== undefined && v.number({ at: STARS }) < run.start.stars)
+            v.set({ at: STARS }, run.start.stars);
+          if (run.start.shieldBought) v.set({ at: PURCHASES, child: SHIELD_BOUGHT }, true);
+          v.set({ at: MANA, child: CURRENT_MANA }, v.number({ at: MANA, child: MAX_MANA }));
+        }
         stageFrame = 0;
-      } else if (top.name !== '商店') cursor = undefined;
+      } else if (top.name !== '商店' && top.name !== '关卡') cursor = undefined;
     }
     if (top.name === '通关' && frame - onTopSince > RELOAD_AFTER) {
       h = gameHarness({ seed: GAME_SEED + ++reloads });

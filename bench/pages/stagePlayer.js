@@ -24,7 +24,7 @@
     const canvas = document.querySelector('canvas');
     const scale = () => canvas.getBoundingClientRect().width / canvas.width;
     const toPage = (name) => {
-      const c = g.centre(name);
+      const c = g.onScreen(name);
       if (!c) return undefined;
       const r = canvas.getBoundingClientRect();
       return { x: r.left + (c.x * r.width) / canvas.width, y: r.top + (c.y * r.height) / canvas.height };
