@@ -1,7 +1,8 @@
 // Put into the game's page before its own scripts by the heaviest-stage bench: times every animation-frame
 // callback that runs a game frame with the level on top (the engine's step, the renderer's sync and pixi's
 // render call), and plays a stage's run by synthesised pointer events on the canvas from each level start,
-// tapping the retry button on game over. The player runs on the plain animation frames, untimed.
+// tapping the retry button on game over. The script's frames are read as sixtieths of the game's seconds. The
+// player runs on the plain animation frames, untimed.
 (() => {
   const plain = window.requestAnimationFrame.bind(window);
   const state = { times: [], settled: [], levelFrom: 0, timing: false, retries: 0, play };
@@ -74,11 +75,20 @@
         if (f) lifting.push(f);
       }
     };
+    // the script counts 60 frames a second; the page's frames come as fast as the machine draws them, so the
+    // run follows the game's own time: the level's and, inside the shop, the shop's
     let scene = g.sceneName();
-    let startFrame = g.frame();
-    state.levelFrom = startFrame;
+    let clock = 0;
     let at = 0;
     let retryAt = -1;
+    let seen = new Map();
+    const restart = () => {
+      state.levelFrom = g.frame();
+      clock = 0;
+      at = 0;
+      seen = new Map();
+    };
+    restart();
     const frame = () => {
       plain(frame);
       for (const f of lifting) fire('pointerup', f);
@@ -87,17 +97,17 @@
       if (now !== scene) {
         for (const key of [...held.keys()]) lift(key);
         // back from the shop the run goes on; any other way into the level starts it again
-        if (now === '关卡' && scene !== '商店') {
-          startFrame = g.frame();
-          state.levelFrom = startFrame;
-          at = 0;
-        }
+        if (now === '关卡' && scene !== '商店') restart();
+        if (now === '商店') seen.delete('商店');
         // past the button's slide-in
         if (now === '游戏结束') retryAt = g.frame() + 40;
         scene = now;
       }
       if (now === '关卡' || now === '商店') {
-        const f = g.frame() - startFrame;
+        const t = g.sceneTime();
+        clock += Math.max(0, t - (seen.get(now) ?? 0));
+        seen.set(now, t);
+        const f = Math.floor(clock * 60 + 1e-6);
         while (at < script.length && script[at][0] <= f) apply(script[at++][1]);
       } else if (now === '游戏结束' && retryAt >= 0 && g.frame() >= retryAt) {
         // held over a few frames: the button counts a press and a release seen in separate frames
