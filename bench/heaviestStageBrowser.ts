@@ -21,8 +21,8 @@ const MEAN_BUDGET_MS = 1;
 const P99_BUDGET_MS = 2;
 const FRAMES = 2500;
 const MAX_SECONDS = 100;
-// the first level frames of the page: compiling, first uploads of the pictures
-const WARM_UP = 300;
+// the first level frames of each page load: compiling, first uploads of the pictures
+const WARM_UP = 120;
 
 /** The variables file as the game starts on `stage`, carrying in what the stage's run starts with. */
 function startingAt(pick: HeaviestPick): Plugin {
@@ -150,36 +150,32 @@ export async function heaviestStageInBrowser(pick: HeaviestPick): Promise<void> 
     const settled: number[] = [];
     let retries = 0;
     let reloads = 0;
-    let probe = { meanMs: 0, frames: 0 };
     const started = Date.now();
-    await page.evaluate(() => (window as unknown as GameWindow).__game!.resetStats());
     const stopProfile = profiling ? await profilePage(page) : undefined;
-    while (times.length < FRAMES + WARM_UP && Date.now() - started < MAX_SECONDS * 1000) {
+    while (times.length < FRAMES && Date.now() - started < MAX_SECONDS * 1000) {
       await page.waitForTimeout(500);
       const scene = await page.evaluate(() => (window as unknown as GameWindow).__game!.sceneName());
       const error = await page.evaluate(() => (window as unknown as GameWindow).__game!.error());
       if (error !== undefined) throw new Error(`the game stopped: ${error}`);
       if (scene === '闯关成功' || scene === '通关') {
         const got = await takeTimes(page);
-        times.push(...got.times);
-        settled.push(...got.settled);
+        times.push(...got.times.slice(WARM_UP));
+        settled.push(...got.settled.slice(WARM_UP));
         retries += got.retries;
         reloads++;
         await startRun(page, served.url, pick);
-        await page.evaluate(() => (window as unknown as GameWindow).__game!.resetStats());
       }
     }
     const got = await takeTimes(page);
-    times.push(...got.times);
-    settled.push(...got.settled);
+    times.push(...got.times.slice(WARM_UP));
+    settled.push(...got.settled.slice(WARM_UP));
     retries += got.retries;
-    probe = await page.evaluate(() => (window as unknown as GameWindow).__game!.stats());
     const printProfile = await stopProfile?.();
     await context.close();
-    const measured = times.slice(WARM_UP);
+    const measured = times;
     if (measured.length === 0) throw new Error('no level frames were timed');
     const { mean, p99, max } = figures(measured);
-    const steady = figures(settled.slice(WARM_UP));
+    const steady = figures(settled);
     const ok = (v: boolean) => (v ? 'within budget' : 'OVER BUDGET');
     console.log(
       `${label(`browser: stage ${pick.run.stage}, whole frame`)} ${mean.toFixed(3).padStart(8)} ms mean  ` +
@@ -187,11 +183,11 @@ export async function heaviestStageInBrowser(pick: HeaviestPick): Promise<void> 
         `${P99_BUDGET_MS} ms)  ${ok(p99 <= P99_BUDGET_MS)}  max ${max.toFixed(2)} ms`,
     );
     console.log(
-      `${label('browser: heaviest stage, run')} ${measured.length} level frames after ${WARM_UP} warm-up, ` +
+      `${label('browser: heaviest stage, run')} ${measured.length} level frames, each page's first ${WARM_UP} left out, ` +
         `${pick.run.scripted ? 'its scripted run' : 'walk right and jump'}, ${retries} retries, ${reloads} reloads; ` +
-        `less each level's first half second ${steady.mean.toFixed(3)} ms mean, ${steady.p99.toFixed(3)} ms p99; ` +
-        `step + sync without pixi's render ${probe.meanMs.toFixed(3)} ms mean over the last page's ${probe.frames} ` +
-        `frames (any scene)${errors.length > 0 ? `; PAGE ERRORS: ${errors.join('; ')}` : ''}`,
+        `less each level's first half second ${steady.mean.toFixed(3)} ms mean, ${steady.p99.toFixed(3)} ms p99` +
+        `${profiling ? '' : '; --profile-stage splits the frame'}` +
+        `${errors.length > 0 ? `; PAGE ERRORS: ${errors.join('; ')}` : ''}`,
     );
     printProfile?.();
   } catch (error) {
