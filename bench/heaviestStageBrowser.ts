@@ -152,6 +152,8 @@ export async function heaviestStageInBrowser(pick: HeaviestPick): Promise<void> 
     let reloads = 0;
     const started = Date.now();
     const stopProfile = profiling ? await profilePage(page) : undefined;
+    // the profile covers the first page load only: a new document starts the page's profiler afresh
+    let printProfile: (() => void) | undefined;
     while (times.length < FRAMES && Date.now() - started < MAX_SECONDS * 1000) {
       await page.waitForTimeout(500);
       const scene = await page.evaluate(() => (window as unknown as GameWindow).__game!.sceneName());
@@ -163,6 +165,7 @@ export async function heaviestStageInBrowser(pick: HeaviestPick): Promise<void> 
         settled.push(...got.settled.slice(WARM_UP));
         retries += got.retries;
         reloads++;
+        if (stopProfile && !printProfile) printProfile = await stopProfile();
         await startRun(page, served.url, pick);
       }
     }
@@ -170,7 +173,7 @@ export async function heaviestStageInBrowser(pick: HeaviestPick): Promise<void> 
     times.push(...got.times.slice(WARM_UP));
     settled.push(...got.settled.slice(WARM_UP));
     retries += got.retries;
-    const printProfile = await stopProfile?.();
+    if (stopProfile && !printProfile) printProfile = await stopProfile();
     await context.close();
     const measured = times;
     if (measured.length === 0) throw new Error('no level frames were timed');
