@@ -4,8 +4,12 @@ import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
+// the whole game
+import { heaviestStageCost, pickHeaviest } from './heaviestStage';
+import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
+import { soak } from './soak';
 
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
@@ -26,3 +30,9 @@ longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
 
 if (!process.argv.includes('--headless')) await runBrowserBench();
+
+// The whole game: a random-input soak over every scene, and the frame cost on the heaviest stage in real play.
+const heaviest = await pickHeaviest();
+await soak();
+heaviestStageCost(heaviest);
+if (!process.argv.includes('--headless')) await heaviestStageInBrowser(heaviest);
