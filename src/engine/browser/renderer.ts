@@ -22,6 +22,15 @@ interface Glitch {
   readonly filter: GlitchFilter;
   readonly period: number;
   elapsed: number;
+  /** The frame it last moved on in: shared by every instance of its object, it moves once a frame. */
+  stamp: number;
+}
+
+/** An object's effects, made once and shared by its instances (a glitch redraws its map once, not per tree). */
+interface Effects {
+  readonly filters: Filter[];
+  readonly glitches: Glitch[];
+  readonly invisible: boolean;
 }
 
 interface Drawn {
@@ -67,11 +76,7 @@ function num(params: EffectDef['params'], key: string, fallback: number): number
  * saturation and alpha (factors, 1 unchanged); glitch reads slices, offset, direction, fillMode, minSize,
  * sampleSize, average, redX/redY, greenX/greenY, blueX/blueY and frequency (redraws a second, 0 never).
  */
-function buildEffects(effects: readonly EffectDef[]): {
-  filters: Filter[];
-  glitches: Glitch[];
-  invisible: boolean;
-} {
+function buildEffects(effects: readonly EffectDef[]): Effects {
   const filters: Filter[] = [];
   const glitches: Glitch[] = [];
   let invisible = false;
@@ -111,7 +116,7 @@ function buildEffects(effects: readonly EffectDef[]): {
       });
       const frequency = num(p, 'frequency', 0);
       filters.push(filter);
-      if (frequency > 0) glitches.push({ filter, period: 1 / frequency, elapsed: 0 });
+      if (frequency > 0) glitches.push({ filter, period: 1 / frequency, elapsed: 0, stamp: 0 });
     }
     // blending modes are loaded but not drawn
   }
@@ -124,6 +129,7 @@ export class SceneRenderer {
   private readonly layers = new Map<string, LayerView>();
   private scene: SceneInstance | undefined;
   private stamp = 0;
+  private readonly effects = new Map<readonly EffectDef[], Effects>();
   private readonly warned = new Set<string>();
   private readonly textureOf = (name: string): Texture => this.texture(name);
 
@@ -237,8 +243,13 @@ export class SceneRenderer {
   private create(inst: Instance): Drawn {
     const kind = drawKind(inst, this.textureOf);
     const view = kind.view;
-    const fx = buildEffects(inst.model.def.effects);
-    if (fx.filters.length > 0) view.filters = fx.filters;
+    const effects = inst.model.def.effects;
+    let fx = this.effects.get(effects);
+    if (!fx) {
+      fx = buildEffects(effects);
+      this.effects.set(effects, fx);
+    }
+    if (fx.filters.length > 0) view.filters = fx.filters.slice();
     return {
       inst,
       view,
@@ -265,6 +276,8 @@ export class SceneRenderer {
     const glitches = d.glitches;
     for (let i = 0; i < glitches.length; i++) {
       const g = glitches[i]!;
+      if (g.stamp === this.stamp) continue;
+      g.stamp = this.stamp;
       g.elapsed += realDt;
       if (g.elapsed >= g.period) {
         g.elapsed %= g.period;
