@@ -62,16 +62,26 @@ suite('the enemies in a browser', () => {
       30_000,
     );
     const from = await page.evaluate(() => (window as unknown as GameWindow).__game!.centre('史莱姆')!.x);
-    // a burst, its flame emptied and gone, and the next burst
-    const flame = () => (window as unknown as GameWindow).__game!.centre('火焰喷射器火焰粒子') !== undefined;
-    await waitFor(page, flame, null, 30_000);
+    // a burst, its flame emptied and gone, and the next burst: the gap between bursts lasts a few frames, so a
+    // watcher in the page looks at every frame and counts the flames that begin
+    await page.evaluate(() => {
+      const w = window as unknown as GameWindow & { __bursts: number };
+      w.__bursts = 0;
+      let was = false;
+      const look = (): void => {
+        const now = w.__game!.centre('火焰喷射器火焰粒子') !== undefined;
+        if (now && !was) w.__bursts++;
+        was = now;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await waitFor(
       page,
-      () => (window as unknown as GameWindow).__game!.centre('火焰喷射器火焰粒子') === undefined,
+      () => (window as unknown as GameWindow & { __bursts: number }).__bursts >= 2,
       null,
-      30_000,
+      60_000,
     );
-    await waitFor(page, flame, null, 30_000);
     const to = await page.evaluate(() => (window as unknown as GameWindow).__game!.centre('史莱姆')!.x);
     expect(from - to, 'the slime walked at the hero').toBeGreaterThan(300);
     expect(await page.evaluate(() => (window as unknown as GameWindow).__game!.sceneName())).toBe('关卡');
