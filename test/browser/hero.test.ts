@@ -122,9 +122,24 @@ suite('the hero in a browser', () => {
     // the stone strikes the slime out of its chase range, and the strike is heard
     const slime = (await atRest(page, '史莱姆')).x;
     heard = await soundCount(page);
+    // a stone that strikes a slime near by lives a few frames: a watcher in the page sees every one of them
+    await page.evaluate(() => {
+      const w = window as unknown as GameWindow & { __stone: { seen: boolean; gone: boolean } };
+      w.__stone = { seen: false, gone: false };
+      const look = (): void => {
+        const n = w.__game!.count('石头');
+        if (n === 1) w.__stone.seen = true;
+        else if (n === 0 && w.__stone.seen) w.__stone.gone = true;
+        if (!w.__stone.gone) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await tap(page, '投掷石头按钮');
-    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('石头') === 1, null);
-    await waitFor(page, () => (window as unknown as GameWindow).__game!.count('石头') === 0, null);
+    await waitFor(
+      page,
+      () => (window as unknown as GameWindow & { __stone: { gone: boolean } }).__stone.gone,
+      null,
+    );
     expect(await soundsSince(page, heard), "the stone's strike is heard").toContain('石头攻击.wav');
     expect((await atRest(page, '史莱姆')).x, 'the struck slime knocked away').toBeGreaterThan(slime + 100);
 
