@@ -142,6 +142,13 @@ export async function measureDrawing(browser: Browser): Promise<void> {
       `${'drawing: same picture'.padEnd(34)} ${pictures.differing === 0 ? 'yes' : `NO, ${pictures.differing} pixels differ`}` +
         ` (${pictures.lit} pixels not black) after ${WARM_UP_FRAMES + ROUNDS * ROUND_FRAMES} frames on both pages`,
     );
+    // after the pictures are compared: the headless frame with nothing drawn around it, to show what the drawing costs it
+    await ours.bringToFront();
+    const alone = await ours.evaluate((n) => (window as BenchWindow).__bench!.stepOnly!(n), ROUND_FRAMES * 3);
+    console.log(
+      `${'game JS/frame, headless alone'.padEnd(34)} ${alone.toFixed(3).padStart(8)} ms        the bench scene's headless ` +
+        'frame in the same page with nothing drawn (a reading, no budget)',
+    );
     await context.close();
   } finally {
     await pages?.close();

@@ -18,6 +18,8 @@ export interface RunFigures {
 /** What a page hands to the bench runner on `window.__bench`. */
 export interface BenchPage {
   run(frames: number): Promise<RunFigures>;
+  /** Mean ms of the headless frame alone, stepped on animation frames with nothing drawn. */
+  stepOnly?(frames: number): Promise<number>;
 }
 
 /** The bench scene, seeded as in the headless bench. */
@@ -103,4 +105,14 @@ export function timeRender(app: Application): () => number {
     total += performance.now() - t;
   };
   return () => total;
+}
+
+/**
+ * Steps the frames back to back and draws nothing, timed as one stretch (the page's clock is coarse, so one
+ * reading over many frames): the page's own cost of the headless frame.
+ */
+export function timedSteps(frames: number, step: () => void): Promise<number> {
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) step();
+  return Promise.resolve((performance.now() - t0) / frames);
 }

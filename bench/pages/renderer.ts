@@ -1,6 +1,14 @@
 // The bench scene drawn by the game's renderer, as the game page draws it.
 import { SceneRenderer } from '../../src/engine/browser/renderer';
-import { type BenchPage, benchApp, benchHarness, boxTexture, timedRun, timeRender } from './benchContent';
+import {
+  type BenchPage,
+  benchApp,
+  benchHarness,
+  boxTexture,
+  timedRun,
+  timedSteps,
+  timeRender,
+} from './benchContent';
 
 const app = await benchApp();
 const renderMs = timeRender(app);
@@ -14,5 +22,6 @@ const page: BenchPage = {
       () => renderer.render(h.game.topScene, h.frameTime),
       renderMs,
     ),
+  stepOnly: (frames) => timedSteps(frames, () => h.step(1)),
 };
 (window as unknown as { __bench: BenchPage }).__bench = page;
