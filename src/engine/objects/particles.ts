@@ -66,6 +66,7 @@ const MAX_ADVANCE_STEP = 1 / 60;
 const EPSILON = 1e-9;
 const DEG = Math.PI / 180;
 const FIRST_ROOM = 8;
+const FIELDS = 9;
 
 /**
  * Emission, motion and lifetime of one emitter's particles. The live particles are kept as one array of numbers
@@ -354,8 +355,12 @@ export class ParticleSystem {
       1,
       Math.min(Math.ceil(this.settings.capacity), Math.max(FIRST_ROOM, this.room * 2)),
     );
+    // one block per system, a run of room numbers per field: one allocation, and the fields of one emitter
+    // side by side in memory
+    const block = new ArrayBuffer(room * FIELDS * 8);
+    let field = 0;
     const more = (old: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> => {
-      const a = new Float64Array(room);
+      const a = new Float64Array(block, field++ * room * 8, room);
       a.set(old.subarray(0, this.count));
       return a;
     };
