@@ -16,7 +16,10 @@ export function stateDigest(h: Harness): string {
   let hash = 0x811c9dc5;
   for (const i of h.scene.instances) {
     const vars = [0, 1, 2, 3].map((at) => String(i.vars.get({ at }) ?? '')).join(',');
-    const particles = i.particles?.particles.map((p) => `${p.x},${p.y}`).join(';') ?? '';
+    const ps = i.particles;
+    const at: string[] = [];
+    if (ps) for (let k = 0; k < ps.liveCount; k++) at.push(`${ps.x(k)},${ps.y(k)}`);
+    const particles = at.join(';');
     hash = fnv(
       `${i.id}|${i.name}|${i.x}|${i.y}|${i.angle}|${i.animationName}|${i.frameIndex}|${i.opacity}|${i.flipX}|${vars}|${particles}\n`,
       hash,

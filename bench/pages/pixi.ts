@@ -64,25 +64,24 @@ function sync(): void {
     s.seen = frame;
     const ps = inst.particles;
     if (s.particles && ps) {
-      const live = ps.particles;
+      const n = ps.liveCount;
       const list = s.particles.particleChildren;
-      if (list.length !== live.length) {
-        while (s.pool.length < live.length) {
+      if (list.length !== n) {
+        while (s.pool.length < n) {
           s.pool.push(new Particle({ texture: s.particles.texture, anchorX: 0.5, anchorY: 0.5 }));
         }
         list.length = 0;
-        for (let i = 0; i < live.length; i++) list.push(s.pool[i]!);
+        for (let i = 0; i < n; i++) list.push(s.pool[i]!);
         s.particles.update();
       }
-      for (let i = 0; i < live.length; i++) {
-        const p = live[i]!;
+      for (let i = 0; i < n; i++) {
         const q = s.pool[i]!;
-        q.x = p.x;
-        q.y = p.y;
-        q.rotation = p.angle * DEG;
-        q.scaleX = q.scaleY = ps.sizeAt(p);
-        q.tint = ps.tintAt(p);
-        q.alpha = ps.opacityAt(p) / 255;
+        q.x = ps.x(i);
+        q.y = ps.y(i);
+        q.rotation = ps.angle(i) * DEG;
+        q.scaleX = q.scaleY = ps.sizeAt(i);
+        q.tint = ps.tintAt(i);
+        q.alpha = ps.opacityAt(i) / 255;
       }
       continue;
     }

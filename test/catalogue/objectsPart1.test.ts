@@ -570,9 +570,9 @@ describe('particle emitters', () => {
     const system = burst.particles;
     if (!system) throw new Error('no particle system');
     expect(system.liveCount).toBe(2);
-    for (const p of system.particles) {
-      expect(system.opacityAt(p)).toBeLessThanOrEqual(255);
-      expect(system.opacityAt(p)).toBeGreaterThan(255 * (1 - 0.01 / 0.2) - 1e-9);
+    for (let i = 0; i < system.liveCount; i++) {
+      expect(system.opacityAt(i)).toBeLessThanOrEqual(255);
+      expect(system.opacityAt(i)).toBeGreaterThan(255 * (1 - 0.01 / 0.2) - 1e-9);
     }
   });
 

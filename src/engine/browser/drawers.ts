@@ -221,7 +221,7 @@ const particleEmitterDrawer: Drawer<ParticleEmitterLook> = {
       draw() {
         kind.updateLook(inst, l);
         const ps = l.particles;
-        const n = ps ? ps.particles.length : 0;
+        const n = ps ? ps.liveCount : 0;
         if (shown.length !== n) {
           while (pool.length < n) pool.push(new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
           if (shown.length > n) shown.length = n;
@@ -229,19 +229,17 @@ const particleEmitterDrawer: Drawer<ParticleEmitterLook> = {
           view.update();
         }
         if (!ps) return;
-        const live = ps.particles;
         for (let i = 0; i < n; i++) {
-          const p = live[i]!;
           const q = pool[i]!;
-          q.x = p.x;
-          q.y = p.y;
-          q.rotation = p.angle * DEG;
-          const size = ps.sizeAt(p);
+          q.x = ps.x(i);
+          q.y = ps.y(i);
+          q.rotation = ps.angle(i) * DEG;
+          const size = ps.sizeAt(i);
           q.scaleX = size;
           q.scaleY = size;
           // colour and alpha packed as the particle's own setters pack them, in one write instead of two
-          const rgb = ps.tintAt(p);
-          const alpha = Math.min(Math.max(ps.opacityAt(p) / 255, 0), 1);
+          const rgb = ps.tintAt(i);
+          const alpha = Math.min(Math.max(ps.opacityAt(i) / 255, 0), 1);
           q.color =
             ((rgb & 0xff) << 16) + (rgb & 0xff00) + ((rgb >> 16) & 0xff) + (((alpha * 255) | 0) << 24);
         }

@@ -35,6 +35,21 @@ function run(ps: ParticleSystem, steps: number, dt: number, x = 0, y = 0, angle 
   for (let i = 0; i < steps; i++) ps.step(dt, x, y, angle);
 }
 
+/** The live particles' fields read through the system's getters, in its order. */
+function live(ps: ParticleSystem) {
+  return Array.from({ length: ps.liveCount }, (_, i) => ({
+    x: ps.x(i),
+    y: ps.y(i),
+    vx: ps.vx(i),
+    vy: ps.vy(i),
+    age: ps.age(i),
+    life: ps.life(i),
+    angle: ps.angle(i),
+    spin: ps.spin(i),
+    sizeFactor: ps.sizeFactor(i),
+  }));
+}
+
 /** The 1-based step after which the emitter first reads as spent, or 0 if it never does within maxSteps. */
 function spentAfter(ps: ParticleSystem, dt: number, maxSteps: number): number {
   for (let i = 1; i <= maxSteps; i++) {
@@ -92,15 +107,24 @@ describe('ParticleSystem emission', () => {
     expect(ps.liveCount).toBe(3);
   });
 
-  it('recycles dead particles instead of making new ones', () => {
-    const ps = system({ flow: 100, capacity: 4, lifetime: { min: 0.1, max: 0.1 } });
-    const seen = new Set<object>();
+  it.each([
+    { what: 'a full emitter', capacity: 4, most: 4 },
+    // 100/s living 0.1 s: about 10 at once, far below the capacity
+    { what: 'an emitter with room to spare', capacity: 1000, most: 16 },
+  ])('reuses the room of dead particles in $what', ({ capacity, most }) => {
+    const ps = system({ flow: 100, capacity, lifetime: { min: 0.1, max: 0.1 } });
+    let mostAlive = 0;
     for (let i = 0; i < 200; i++) {
       ps.step(1 / 60, 0, 0, 0);
-      for (const p of ps.particles) seen.add(p);
+      mostAlive = Math.max(mostAlive, ps.liveCount);
     }
     expect(ps.emittedCount).toBeGreaterThan(100);
-    expect(seen.size, 'no more particle objects than were ever alive at once').toBeLessThanOrEqual(4);
+    expect(mostAlive).toBeLessThanOrEqual(capacity);
+    expect(
+      ps.roomCount,
+      'room grows by doubling to what is alive at once, not by what was ever emitted',
+    ).toBe(most);
+    expect(ps.roomCount).toBeLessThan(2 * mostAlive);
   });
 
   it('stops for good on stopEmission while live particles run out their lifetime', () => {
@@ -116,12 +140,30 @@ describe('ParticleSystem emission', () => {
     expect(ps.emittedCount).toBe(20);
   });
 
+  it('keeps the live particles in emission order while some in the middle die', () => {
+    const ps = system({ flow: 100, lifetime: { min: 0.05, max: 1 } });
+    let middleDeaths = 0;
+    for (let step = 0; step < 90; step++) {
+      const before = live(ps);
+      ps.step(1 / 60, 0, 0, 0);
+      const after = live(ps);
+      const dies = before.map((p) => p.age + 1 / 60 >= p.life - 1e-9);
+      const survivors = before.filter((_, i) => !dies[i]);
+      // the survivors lead the list as they stood (each told by its drawn lifetime), then come the newborn
+      expect(after.slice(0, survivors.length).map((p) => p.life)).toEqual(survivors.map((p) => p.life));
+      middleDeaths += dies.filter((d, i) => d && dies.slice(0, i).includes(false)).length;
+      const ages = after.map((p) => p.age);
+      expect(ages, 'oldest first').toEqual([...ages].sort((x, y) => y - x));
+    }
+    expect(middleDeaths, 'particles died behind longer-lived older ones').toBeGreaterThan(10);
+  });
+
   it('replays the same particles from the same seed', () => {
     const a = system({ speed: { min: 10, max: 90 }, radius: 30, lifetime: { min: 0.2, max: 2 } }, 42);
     const b = system({ speed: { min: 10, max: 90 }, radius: 30, lifetime: { min: 0.2, max: 2 } }, 42);
     run(a, 30, 1 / 60, 5, 5, 45);
     run(b, 30, 1 / 60, 5, 5, 45);
-    expect(a.particles.map((p) => ({ ...p }))).toEqual(b.particles.map((p) => ({ ...p })));
+    expect(live(a)).toEqual(live(b));
     expect(a.liveCount).toBeGreaterThan(0);
   });
 });
@@ -189,7 +231,7 @@ describe('ParticleSystem motion', () => {
     });
     run(ps, 12, 1 / 60, 100, 200, 90);
     expect(ps.liveCount).toBe(18);
-    for (const p of ps.particles) {
+    for (const p of live(ps)) {
       const speed = Math.hypot(p.vx, p.vy);
       expect(speed).toBeGreaterThanOrEqual(1500);
       expect(speed).toBeLessThanOrEqual(2000);
@@ -205,7 +247,7 @@ describe('ParticleSystem motion', () => {
   it('sprays all round with a 360° cone', () => {
     const ps = system({ flow: 5000, tank: 30, speed: { min: 200, max: 600 }, cone: [0, 360] });
     run(ps, 1, 1 / 60);
-    const quadrants = new Set(ps.particles.map((p) => `${Math.sign(p.vx)},${Math.sign(p.vy)}`));
+    const quadrants = new Set(live(ps).map((p) => `${Math.sign(p.vx)},${Math.sign(p.vy)}`));
     expect(quadrants).toEqual(new Set(['1,1', '1,-1', '-1,1', '-1,-1']));
   });
 
@@ -213,7 +255,7 @@ describe('ParticleSystem motion', () => {
     // 20/s in 0.05 s steps: one particle due exactly at the end of the first step, so it starts at age 0
     const ps = system({ flow: 20, tank: 1, gravityY: -500, lifetime: { min: 5, max: 5 } });
     run(ps, 3, 0.05, 30, 400);
-    const p = ps.particles[0]!;
+    const p = live(ps)[0]!;
     expect(p.age).toBeCloseTo(0.1, 12);
     expect(Math.abs(p.vx), 'speed 0: no sideways drift').toBe(0);
     expect(p.x).toBe(30);
@@ -224,8 +266,8 @@ describe('ParticleSystem motion', () => {
   it('moves each particle from its due time within a step, not all from the step start', () => {
     const ps = system({ flow: 200, tank: 10, speed: { min: 100, max: 100 }, cone: [0, 0] });
     run(ps, 1, 0.05);
-    const ages = ps.particles.map((p) => p.age);
-    const xs = ps.particles.map((p) => p.x);
+    const ages = live(ps).map((p) => p.age);
+    const xs = live(ps).map((p) => p.x);
     expect(ages.map((a) => Number(a.toFixed(9)))).toEqual([
       0.045, 0.04, 0.035, 0.03, 0.025, 0.02, 0.015, 0.01, 0.005, 0,
     ]);
@@ -235,8 +277,8 @@ describe('ParticleSystem motion', () => {
   it('spins each particle at a speed drawn from the range', () => {
     const ps = system({ flow: 5000, tank: 20, spin: { min: 0, max: 500 } });
     run(ps, 6, 0.05);
-    const spins = ps.particles.map((p) => p.spin);
-    for (const p of ps.particles) {
+    const spins = live(ps).map((p) => p.spin);
+    for (const p of live(ps)) {
       expect(p.spin).toBeGreaterThanOrEqual(0);
       expect(p.spin).toBeLessThanOrEqual(500);
       expect(p.angle).toBeCloseTo(p.spin * p.age, 9);
@@ -247,7 +289,6 @@ describe('ParticleSystem motion', () => {
 
 describe('ParticleSystem drawing values', () => {
   const ps = system();
-  const at = (age: number) => ({ x: 0, y: 0, vx: 0, vy: 0, age, life: 2, angle: 0, spin: 0, sizeFactor: 1 });
 
   it.each([
     { age: 0, colour: { r: 255, g: 255, b: 255 }, tint: 0xffffff, opacity: 255, size: 0.5 },
@@ -255,17 +296,36 @@ describe('ParticleSystem drawing values', () => {
     { age: 2, colour: { r: 248, g: 231, b: 28 }, tint: 0xf8e71c, opacity: 0, size: 0.7 },
     { age: 3, colour: { r: 248, g: 231, b: 28 }, tint: 0xf8e71c, opacity: 0, size: 0.7 },
   ])('at age $age of 2 s', ({ age, colour, tint, opacity, size }) => {
-    const p = at(age);
-    expect(ps.colourAt(p)).toEqual(colour);
-    expect(ps.tintAt(p)).toBe(tint);
-    expect(ps.opacityAt(p), 'a stored 256 reads as fully opaque, never wrapped').toBe(opacity);
-    expect(ps.sizeAt(p)).toBeCloseTo(size, 12);
+    expect(ps.colourAtAge(age, 2)).toEqual(colour);
+    expect(ps.tintAtAge(age, 2)).toBe(tint);
+    expect(ps.opacityAtAge(age, 2), 'a stored 256 reads as fully opaque, never wrapped').toBe(opacity);
+    expect(ps.sizeAtAge(age, 2, 1)).toBeCloseTo(size, 12);
+  });
+
+  it('reads each live particle at its own age', () => {
+    // 20/s in 0.05 s steps, living 2 s: one particle a step, the first one 1 s old after 21 steps
+    const ls = system({ flow: 20, lifetime: { min: 2, max: 2 } });
+    run(ls, 21, 0.05);
+    expect(ls.liveCount).toBe(21);
+    for (let i = 0; i < ls.liveCount; i++) {
+      const [age, life] = [ls.age(i), ls.life(i)];
+      expect(ls.colourAt(i)).toEqual(ls.colourAtAge(age, life));
+      expect(ls.tintAt(i)).toBe(ls.tintAtAge(age, life));
+      expect(ls.opacityAt(i)).toBe(ls.opacityAtAge(age, life));
+      expect(ls.sizeAt(i)).toBe(ls.sizeAtAge(age, life, ls.sizeFactor(i)));
+    }
+    expect(ls.age(0)).toBeCloseTo(1, 9);
+    expect(ls.colourAt(0).b).toBeCloseTo(141.5, 6);
+    expect(ls.opacityAt(0)).toBeCloseTo(127.5, 6);
+    expect(ls.sizeAt(0)).toBeCloseTo(0.6, 9);
+    expect(ls.age(20), 'the newest, due at the end of the step').toBe(0);
+    expect([ls.tintAt(20), ls.opacityAt(20), ls.sizeAt(20)]).toEqual([0xffffff, 255, 0.5]);
   });
 
   it('draws a size randomness factor per particle', () => {
     const rs = system({ flow: 5000, tank: 20, sizeRandomness: 0.5, sizeStart: 100, sizeEnd: 100 });
     run(rs, 1, 1 / 60);
-    const sizes = rs.particles.map((p) => rs.sizeAt(p));
+    const sizes = Array.from({ length: rs.liveCount }, (_, i) => rs.sizeAt(i));
     for (const s of sizes) {
       expect(s).toBeGreaterThan(0.5);
       expect(s).toBeLessThanOrEqual(1);
@@ -281,7 +341,7 @@ describe('ParticleSystem advance on creation', () => {
     const ps = system(box);
     ps.advanceOnCreation(0, 0, 0);
     expect([ps.emittedCount, ps.liveCount]).toEqual([50, 50]);
-    const ages = ps.particles.map((p) => p.age);
+    const ages = live(ps).map((p) => p.age);
     // due from 0.001 s to 0.05 s, then run on to 0.2 s
     expect(Math.max(...ages)).toBeCloseTo(0.199, 9);
     expect(Math.min(...ages)).toBeCloseTo(0.15, 9);
@@ -291,7 +351,7 @@ describe('ParticleSystem advance on creation', () => {
     const ps = system(box);
     ps.advanceOnCreation(0, 0, 0);
     ps.advanceOnCreation(0, 0, 0);
-    expect(Math.max(...ps.particles.map((p) => p.age))).toBeCloseTo(0.199, 9);
+    expect(Math.max(...live(ps).map((p) => p.age))).toBeCloseTo(0.199, 9);
     const none = system({ ...box, advance: 0 });
     none.advanceOnCreation(0, 0, 0);
     expect(none.emittedCount).toBe(0);
@@ -302,7 +362,7 @@ describe('ParticleSystem advance on creation', () => {
     const ps = system({ flow: 60, tank: -1, lifetime: { min: 5, max: 5 }, advance: 0.05 });
     ps.advanceOnCreation(0, 0, 0);
     expect(ps.emittedCount).toBe(3);
-    expect(ps.particles.map((p) => Number(p.age.toFixed(9)))).toEqual([0.033333333, 0.016666667, 0]);
+    expect(live(ps).map((p) => Number(p.age.toFixed(9)))).toEqual([0.033333333, 0.016666667, 0]);
   });
 });
 

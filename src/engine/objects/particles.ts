@@ -1,6 +1,6 @@
 // Particle emitter simulation: emission, motion, ageing and self-deletion, stepped in scene time.
-// Headless and deterministic: every draw comes from the given Rng. Drawing reads the live particles and the
-// colour, opacity and size helpers; textures, blending and quads are the renderer's.
+// Headless and deterministic: every draw comes from the given Rng. Drawing reads the live particles by index and
+// the colour, opacity and size helpers; textures, blending and quads are the renderer's.
 
 import type { Rng } from '../core/rng';
 
@@ -55,20 +55,6 @@ export interface ParticleSettings {
   readonly deleteWhenSpent: boolean;
 }
 
-/** One live particle; positions in scene px, velocities in px/s, angles in degrees, times in seconds. */
-export interface Particle {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  age: number;
-  life: number;
-  angle: number;
-  spin: number;
-  /** Multiplier on the interpolated size, 1 unless the emitter has size randomness. */
-  sizeFactor: number;
-}
-
 interface Rgb {
   r: number;
   g: number;
@@ -79,8 +65,16 @@ const MAX_ADVANCE_STEP = 1 / 60;
 // sums of frame times drift by a few ulps: 3 × 0.05 must still reach a birth or death due at 0.15
 const EPSILON = 1e-9;
 const DEG = Math.PI / 180;
+const FIRST_ROOM = 8;
+const FIELDS = 9;
 
-/** Emission, motion and lifetime of one emitter's particles; dead particles are recycled, never freed. */
+/**
+ * Emission, motion and lifetime of one emitter's particles. The live particles are kept as one array of numbers
+ * per field, in emission order, read by index from 0 to `liveCount - 1`: a scene's thousands of particles then
+ * sit in a few flat blocks instead of an object each. Room grows by doubling and is never given back; a death
+ * closes the gap by shifting the later particles down, so the order stays that of emission.
+ * Positions are in scene px, velocities in px/s, angles in degrees, times in seconds.
+ */
 export class ParticleSystem {
   readonly settings: ParticleSettings;
   private readonly rng: Rng;
@@ -91,8 +85,17 @@ export class ParticleSystem {
   private readonly colourTo: Rgb;
   private readonly opacityFrom: number;
   private readonly opacityTo: number;
-  private readonly alive: Particle[] = [];
-  private readonly free: Particle[] = [];
+  private count = 0;
+  private room = 0;
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  private vxs = new Float64Array(0);
+  private vys = new Float64Array(0);
+  private ages = new Float64Array(0);
+  private lives = new Float64Array(0);
+  private angles = new Float64Array(0);
+  private spins = new Float64Array(0);
+  private sizeFactors = new Float64Array(0);
   private remainder = 0;
   private emitted = 0;
   private isStopped = false;
@@ -112,14 +115,57 @@ export class ParticleSystem {
     this.opacityTo = clampByte(settings.opacityEnd);
   }
 
-  /** The live particles in emission order, for drawing; the array and its entries are reused. */
-  get particles(): readonly Particle[] {
-    return this.alive;
+  /** Particles alive now; they are read by index, 0 the oldest. */
+  get liveCount(): number {
+    return this.count;
   }
 
-  /** Particles alive now. */
-  get liveCount(): number {
-    return this.alive.length;
+  /** Particles the arrays have room for before they grow again. */
+  get roomCount(): number {
+    return this.room;
+  }
+
+  /** Position of live particle i in scene px. */
+  x(i: number): number {
+    return this.xs[i]!;
+  }
+
+  y(i: number): number {
+    return this.ys[i]!;
+  }
+
+  /** Velocity of live particle i in px/s. */
+  vx(i: number): number {
+    return this.vxs[i]!;
+  }
+
+  vy(i: number): number {
+    return this.vys[i]!;
+  }
+
+  /** Seconds since birth. */
+  age(i: number): number {
+    return this.ages[i]!;
+  }
+
+  /** Seconds the particle lives in all. */
+  life(i: number): number {
+    return this.lives[i]!;
+  }
+
+  /** Turn in degrees. */
+  angle(i: number): number {
+    return this.angles[i]!;
+  }
+
+  /** Spin speed in degrees per second. */
+  spin(i: number): number {
+    return this.spins[i]!;
+  }
+
+  /** Multiplier on the interpolated size, 1 unless the emitter has size randomness. */
+  sizeFactor(i: number): number {
+    return this.sizeFactors[i]!;
   }
 
   /** Particles emitted since creation, dead ones included. */
@@ -137,7 +183,7 @@ export class ParticleSystem {
    * emptied or its emission stopped (a stopped emitter that never emitted is spent too: nothing can come out).
    */
   get isSpent(): boolean {
-    if (!this.settings.deleteWhenSpent || this.alive.length > 0) return false;
+    if (!this.settings.deleteWhenSpent || this.count > 0) return false;
     return this.isStopped || (this.emitted > 0 && this.emitted >= this.tank);
   }
 
@@ -165,23 +211,37 @@ export class ParticleSystem {
     for (let i = 0; i < steps; i++) this.step(dt, x, y, angle);
   }
 
-  /** Age fraction from 0 at birth to 1 at death. */
-  private fraction(p: Particle): number {
-    if (!(p.life > 0)) return 1;
-    return Math.min(1, Math.max(0, p.age / p.life));
+  /** Tint of live particle i, channels 0 to 255 (fractional). */
+  colourAt(i: number): { r: number; g: number; b: number } {
+    return this.colourAtAge(this.ages[i]!, this.lives[i]!);
   }
 
-  /** Tint at the particle's age, channels 0 to 255 (fractional). */
-  colourAt(p: Particle): { r: number; g: number; b: number } {
-    const t = this.fraction(p);
+  /** Tint of live particle i as 0xRRGGBB, channels rounded; allocates nothing, for the per-frame draw. */
+  tintAt(i: number): number {
+    return this.tintAtAge(this.ages[i]!, this.lives[i]!);
+  }
+
+  /** Opacity of live particle i, 0 to 255. */
+  opacityAt(i: number): number {
+    return this.opacityAtAge(this.ages[i]!, this.lives[i]!);
+  }
+
+  /** Size of live particle i as a scale of the texture picture (0.5 for 50 %). */
+  sizeAt(i: number): number {
+    return this.sizeAtAge(this.ages[i]!, this.lives[i]!, this.sizeFactors[i]!);
+  }
+
+  /** Tint at an age of a lifetime, channels 0 to 255 (fractional). */
+  colourAtAge(age: number, life: number): { r: number; g: number; b: number } {
+    const t = fraction(age, life);
     const a = this.colourFrom;
     const b = this.colourTo;
     return { r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t };
   }
 
-  /** Tint at the particle's age as 0xRRGGBB, channels rounded; allocates nothing, for the per-frame draw. */
-  tintAt(p: Particle): number {
-    const t = this.fraction(p);
+  /** Tint at an age of a lifetime as 0xRRGGBB, channels rounded. */
+  tintAtAge(age: number, life: number): number {
+    const t = fraction(age, life);
     const a = this.colourFrom;
     const b = this.colourTo;
     const r = Math.round(a.r + (b.r - a.r) * t);
@@ -190,37 +250,59 @@ export class ParticleSystem {
     return (r << 16) | (g << 8) | bl;
   }
 
-  /** Opacity at the particle's age, 0 to 255. */
-  opacityAt(p: Particle): number {
-    return this.opacityFrom + (this.opacityTo - this.opacityFrom) * this.fraction(p);
+  /** Opacity at an age of a lifetime, 0 to 255. */
+  opacityAtAge(age: number, life: number): number {
+    return this.opacityFrom + (this.opacityTo - this.opacityFrom) * fraction(age, life);
   }
 
-  /** Size at the particle's age as a scale of the texture picture (0.5 for 50 %). */
-  sizeAt(p: Particle): number {
+  /** Size at an age of a lifetime, times the particle's own size factor, as a scale of the texture picture. */
+  sizeAtAge(age: number, life: number, sizeFactor: number): number {
     const { sizeStart, sizeEnd } = this.settings;
-    return ((sizeStart + (sizeEnd - sizeStart) * this.fraction(p)) / 100) * p.sizeFactor;
+    return ((sizeStart + (sizeEnd - sizeStart) * fraction(age, life)) / 100) * sizeFactor;
   }
 
+  /** Moves and ages every live particle by dt, closing up behind the dead in the same pass. */
   private advanceLive(dt: number): void {
-    const list = this.alive;
+    const n = this.count;
+    const { xs, ys, vxs, vys, ages, lives, angles, spins, sizeFactors } = this;
+    const gx = this.settings.gravityX * dt;
+    const gy = this.settings.gravityY * dt;
     let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i]!;
-      if (this.move(p, dt)) list[kept++] = p;
-      else this.free.push(p);
+    for (let i = 0; i < n; i++) {
+      const age = ages[i]! + dt;
+      const life = lives[i]!;
+      if (age >= life - EPSILON) continue;
+      // the same sums as `move`, in the same order
+      const vx = vxs[i]! + gx;
+      const vy = vys[i]! + gy;
+      ages[kept] = age;
+      vxs[kept] = vx;
+      vys[kept] = vy;
+      xs[kept] = xs[i]! + vx * dt;
+      ys[kept] = ys[i]! + vy * dt;
+      angles[kept] = angles[i]! + spins[i]! * dt;
+      if (kept !== i) {
+        lives[kept] = life;
+        spins[kept] = spins[i]!;
+        sizeFactors[kept] = sizeFactors[i]!;
+      }
+      kept++;
     }
-    list.length = kept;
+    this.count = kept;
   }
 
-  /** Moves a particle by dt (semi-implicit Euler) and ages it; false once it has died. */
-  private move(p: Particle, dt: number): boolean {
-    p.age += dt;
-    if (p.age >= p.life - EPSILON) return false;
-    p.vx += this.settings.gravityX * dt;
-    p.vy += this.settings.gravityY * dt;
-    p.x += p.vx * dt;
-    p.y += p.vy * dt;
-    p.angle += p.spin * dt;
+  /** Moves particle i by dt (semi-implicit Euler) and ages it; false once it has died. */
+  private move(i: number, dt: number): boolean {
+    const age = this.ages[i]! + dt;
+    this.ages[i] = age;
+    if (age >= this.lives[i]! - EPSILON) return false;
+    const vx = this.vxs[i]! + this.settings.gravityX * dt;
+    const vy = this.vys[i]! + this.settings.gravityY * dt;
+    this.vxs[i] = vx;
+    this.vys[i] = vy;
+    this.xs[i] = this.xs[i]! + vx * dt;
+    this.ys[i] = this.ys[i]! + vy * dt;
+    this.angles[i] = this.angles[i]! + this.spins[i]! * dt;
     return true;
   }
 
@@ -232,7 +314,7 @@ export class ParticleSystem {
     const due = Math.floor(total + EPSILON);
     this.remainder = Math.max(0, total - due);
     // particles that find no room are dropped, not saved up: a full emitter does not burst when room frees
-    const n = Math.min(due, this.tank - this.emitted, capacity - this.alive.length);
+    const n = Math.min(due, this.tank - this.emitted, capacity - this.count);
     for (let j = 1; j <= n; j++) {
       // the j-th particle of this step was due when the running total crossed j, part-way through the step
       const bornAt = Math.min(dt, Math.max(0, (j - before) / flow));
@@ -251,31 +333,54 @@ export class ParticleSystem {
     const around = rng.next() * 2 * Math.PI;
     const spin = rng.range(s.spin.min, s.spin.max);
     const sizeFactor = this.sizeRandomness > 0 ? 1 - this.sizeRandomness * rng.next() : 1;
-    const p = this.free.pop() ?? {
-      x: 0,
-      y: 0,
-      vx: 0,
-      vy: 0,
-      age: 0,
-      life: 0,
-      angle: 0,
-      spin: 0,
-      sizeFactor: 1,
-    };
-    p.x = x + r * Math.cos(around);
-    p.y = y + r * Math.sin(around);
-    p.vx = speed * Math.cos(direction);
-    p.vy = speed * Math.sin(direction);
-    p.age = 0;
-    p.life = life;
-    p.angle = 0;
-    p.spin = spin;
-    p.sizeFactor = sizeFactor;
+    const i = this.count;
+    if (i === this.room) this.grow();
+    this.xs[i] = x + r * Math.cos(around);
+    this.ys[i] = y + r * Math.sin(around);
+    this.vxs[i] = speed * Math.cos(direction);
+    this.vys[i] = speed * Math.sin(direction);
+    this.ages[i] = 0;
+    this.lives[i] = life;
+    this.angles[i] = 0;
+    this.spins[i] = spin;
+    this.sizeFactors[i] = sizeFactor;
     this.emitted++;
     // born part-way through the step: it catches up on the rest, and may already be dead
-    if (age <= 0 || this.move(p, age)) this.alive.push(p);
-    else this.free.push(p);
+    if (age <= 0 || this.move(i, age)) this.count = i + 1;
   }
+
+  /** Doubles the room, never past the capacity (emission stops at the capacity before asking for more). */
+  private grow(): void {
+    const room = Math.max(
+      1,
+      Math.min(Math.ceil(this.settings.capacity), Math.max(FIRST_ROOM, this.room * 2)),
+    );
+    // one block per system, a run of room numbers per field: one allocation, and the fields of one emitter
+    // side by side in memory
+    const block = new ArrayBuffer(room * FIELDS * 8);
+    let field = 0;
+    const more = (old: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> => {
+      const a = new Float64Array(block, field++ * room * 8, room);
+      a.set(old.subarray(0, this.count));
+      return a;
+    };
+    this.xs = more(this.xs);
+    this.ys = more(this.ys);
+    this.vxs = more(this.vxs);
+    this.vys = more(this.vys);
+    this.ages = more(this.ages);
+    this.lives = more(this.lives);
+    this.angles = more(this.angles);
+    this.spins = more(this.spins);
+    this.sizeFactors = more(this.sizeFactors);
+    this.room = room;
+  }
+}
+
+/** Age fraction from 0 at birth to 1 at death. */
+function fraction(age: number, life: number): number {
+  if (!(life > 0)) return 1;
+  return Math.min(1, Math.max(0, age / life));
 }
 
 function clampByte(v: number): number {
