@@ -2,7 +2,9 @@
 // Their origin is the top-left corner and they turn about their middle; they never flip.
 import type { MaskTransform, Polygon, Vec } from '../../collision';
 import { rectPolygon, transformPoint } from '../../collision';
+import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
+import type { ObjectKind } from './objectKind';
 
 /** Where a box is drawn: its top-left corner at (x, y), stretched about it, turned about its middle. */
 export interface BoxLook {
@@ -44,3 +46,37 @@ export function placeBoxLook(inst: Instance, look: BoxLook): void {
   look.y = inst.y;
   look.angle = inst.angle;
 }
+
+type OwnBoxDef = Extract<ObjectDef, { kind: 'tiledSprite' | 'panelSprite' }>;
+
+/**
+ * What tiled and panel sprites share: a box of their own, sized from the definition and resized by width and
+ * height (the instance's scale does not stretch it), which is also their mask.
+ */
+export const ownBox: Pick<
+  ObjectKind<BoxLook>,
+  'isPoint' | 'init' | 'width' | 'height' | 'setWidth' | 'setHeight' | 'transform' | 'centre' | 'localMask'
+> = {
+  isPoint: false,
+
+  init(inst) {
+    const def = inst.model.def as OwnBoxDef;
+    inst.boxWidth = def.width;
+    inst.boxHeight = def.height;
+  },
+
+  width: (inst) => inst.boxWidth,
+  height: (inst) => inst.boxHeight,
+
+  setWidth(inst, w) {
+    inst.boxWidth = w;
+  },
+
+  setHeight(inst, h) {
+    inst.boxHeight = h;
+  },
+
+  transform: (inst) => boxTransform(inst, inst.boxWidth, inst.boxHeight),
+  centre: (inst) => transformedCentre(boxTransform(inst, inst.boxWidth, inst.boxHeight)),
+  localMask: (inst) => boxMask(inst.boxWidth, inst.boxHeight),
+};

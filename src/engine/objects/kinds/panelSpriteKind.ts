@@ -1,7 +1,7 @@
 // Panel sprites: a texture cut in nine by its margins, the corners kept and the rest stretched over a box.
 // Width and height resize the box; the instance's scale does not stretch it.
 import type { ObjectDef } from '../../data/schema';
-import { type BoxLook, boxMask, boxTransform, placeBoxLook, transformedCentre } from './boxShape';
+import { type BoxLook, ownBox, placeBoxLook } from './boxShape';
 import type { ObjectKind } from './objectKind';
 
 type PanelSpriteDef = Extract<ObjectDef, { kind: 'panelSprite' }>;
@@ -17,28 +17,7 @@ export interface PanelSpriteLook extends BoxLook {
 
 export const panelSpriteKind: ObjectKind<PanelSpriteLook> = {
   name: 'panelSprite',
-  isPoint: false,
-
-  init(inst) {
-    const def = inst.model.def as PanelSpriteDef;
-    inst.boxWidth = def.width;
-    inst.boxHeight = def.height;
-  },
-
-  width: (inst) => inst.boxWidth,
-  height: (inst) => inst.boxHeight,
-
-  setWidth(inst, w) {
-    inst.boxWidth = w;
-  },
-
-  setHeight(inst, h) {
-    inst.boxHeight = h;
-  },
-
-  transform: (inst) => boxTransform(inst, inst.boxWidth, inst.boxHeight),
-  centre: (inst) => transformedCentre(boxTransform(inst, inst.boxWidth, inst.boxHeight)),
-  localMask: (inst) => boxMask(inst.boxWidth, inst.boxHeight),
+  ...ownBox,
 
   newLook(inst) {
     const def = inst.model.def as PanelSpriteDef;

@@ -2,7 +2,7 @@
 // Width and height resize the box; the instance's scale does not stretch it.
 import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
-import { type BoxLook, boxMask, boxTransform, placeBoxLook, transformedCentre } from './boxShape';
+import { type BoxLook, ownBox, placeBoxLook } from './boxShape';
 import type { ObjectKind } from './objectKind';
 
 type TiledSpriteDef = Extract<ObjectDef, { kind: 'tiledSprite' }>;
@@ -19,28 +19,7 @@ export interface TiledSpriteLook extends BoxLook {
 
 export const tiledSpriteKind: ObjectKind<TiledSpriteLook> = {
   name: 'tiledSprite',
-  isPoint: false,
-
-  init(inst) {
-    const def = inst.model.def as TiledSpriteDef;
-    inst.boxWidth = def.width;
-    inst.boxHeight = def.height;
-  },
-
-  width: (inst) => inst.boxWidth,
-  height: (inst) => inst.boxHeight,
-
-  setWidth(inst, w) {
-    inst.boxWidth = w;
-  },
-
-  setHeight(inst, h) {
-    inst.boxHeight = h;
-  },
-
-  transform: (inst) => boxTransform(inst, inst.boxWidth, inst.boxHeight),
-  centre: (inst) => transformedCentre(boxTransform(inst, inst.boxWidth, inst.boxHeight)),
-  localMask: (inst) => boxMask(inst.boxWidth, inst.boxHeight),
+  ...ownBox,
 
   newLook(inst) {
     const def = inst.model.def as TiledSpriteDef;
