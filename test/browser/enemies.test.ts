@@ -1,22 +1,9 @@
 // The enemies in Chromium, on a small stage served in place of the first one: the slime's pictures drawn and
 // walking at the hero, the flamethrower's flame coming and going by its own emptying, with no page errors.
 // It waits on the game's state, never on a clock.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './browserHarness';
-import {
-  changedVariables,
-  enterLevel,
-  type GameRig,
-  type GameWindow,
-  pageErrors,
-  serveData,
-  startGameRig,
-  waitFor,
-} from './gameRig';
-
-const chromiumPath = findChromium();
-const required = process.env.CI === 'true';
-const suite = chromiumPath || required ? describe : describe.skip;
+import { expect, it } from 'vitest';
+import { changedVariables, enterLevel, type GameWindow, pageErrors, serveData, waitFor } from './gameRig';
+import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620
 const STAGE = {
@@ -28,23 +15,9 @@ const STAGE = {
   ],
 };
 
-suite('the enemies in a browser', () => {
-  let rig: GameRig;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
-    rig = await startGameRig(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
+gameSuite('the enemies in a browser', (rig) => {
   it('walks the slime at the hero and fires the flamethrower again once its flame has died out', async () => {
-    const context = await rig.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await rig().browser.newContext(DESKTOP);
     const page = await context.newPage();
     const errors = pageErrors(page);
     await serveData(page, 'layouts/关卡一.json', STAGE);
@@ -54,7 +27,7 @@ suite('the enemies in a browser', () => {
       'variables.json',
       changedVariables((name) => (name === 'Health' ? { 当前生命值: 10, 最大生命值: 10 } : undefined)),
     );
-    await enterLevel(page, rig.url);
+    await enterLevel(page, rig().url);
     await waitFor(
       page,
       () => (window as unknown as GameWindow).__game?.centre('史莱姆') !== undefined,

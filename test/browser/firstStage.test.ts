@@ -6,18 +6,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Command } from '../../src/game/playthrough';
 import { script } from '../../src/game/scripts/firstStage';
-import { findChromium, type Pixel, pixelReader } from './browserHarness';
-import { type GameRig, type GameWindow, onPage, pageErrors, startGameRig, waitFor } from './gameRig';
+import type { Pixel } from './browserHarness';
+import { type GameWindow, onPage, pageErrors, waitFor } from './gameRig';
+import { gameSuite, viewReader } from './gameSuite';
 import { TouchPad } from './touchPad';
 
-const chromiumPath = findChromium();
-const required = process.env.CI === 'true';
-const suite = chromiumPath || required ? describe : describe.skip;
-
-const VIEW = { width: 1850, height: 900 };
 const SKY: Pixel = [135, 206, 235];
 // the level-cleared screen's tile: two yellows in bands
 const CLEARED: readonly Pixel[] = [
@@ -31,20 +27,10 @@ const STICK_RADIUS = 100;
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
-/** Reads a screenshot at view points, through the canvas's letterboxed fit; kept in test-results/ to look at. */
-async function shot(page: Page, name: string): Promise<(x: number, y: number) => Pixel> {
+/** A screenshot kept in test-results/ to look at, read at view points. */
+function shot(page: Page, name: string): Promise<(x: number, y: number) => Pixel> {
   mkdirSync(SHOTS, { recursive: true });
-  const read = await pixelReader(await page.screenshot({ path: join(SHOTS, `first-stage-${name}.png`) }));
-  const box = await page.evaluate(() => {
-    const b = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: b.left, top: b.top, width: b.width, height: b.height, dpr: window.devicePixelRatio };
-  });
-  // the screenshot is in device pixels, the canvas's box in CSS pixels
-  return (x, y) =>
-    read(
-      (box.left + (x * box.width) / VIEW.width) * box.dpr,
-      (box.top + (y * box.height) / VIEW.height) * box.dpr,
-    );
+  return viewReader(page, join(SHOTS, `first-stage-${name}.png`));
 }
 
 /**
@@ -134,20 +120,9 @@ async function give(page: Page, pad: TouchPad, c: Command): Promise<void> {
   }
 }
 
-suite('the first stage by touch', () => {
-  let rig: GameRig;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
-    rig = await startGameRig(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
+gameSuite('the first stage by touch', (rig) => {
   it('is cleared on a phone by the joystick and the buttons, with the counters on screen', async () => {
-    const context = await rig.browser.newContext({
+    const context = await rig().browser.newContext({
       viewport: { width: 844, height: 390 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -157,7 +132,7 @@ suite('the first stage by touch', () => {
     const errors = pageErrors(page);
     const pad = await TouchPad.on(page);
     await page.addInitScript(levelClock);
-    await page.goto(rig.url);
+    await page.goto(rig().url);
     await waitFor(
       page,
       () => {

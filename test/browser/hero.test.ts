@@ -2,26 +2,20 @@
 // button lifts it off a floor and lands it, and the bought shield stands raised while its button is held, for
 // mana; jump, stone and shield are heard. Through the page's own pointer input, waiting on the game's state.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './browserHarness';
+import { expect, it } from 'vitest';
 import {
   atRest,
   changedVariables,
   enterLevel,
-  type GameRig,
   type GameWindow,
   hold,
   onPage,
   pageErrors,
   serveData,
-  startGameRig,
   tap,
   waitFor,
 } from './gameRig';
-
-const chromiumPath = findChromium();
-const required = process.env.CI === 'true';
-const suite = chromiumPath || required ? describe : describe.skip;
+import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620; the slime sits beyond its chase range, in the stone's way
 const STAGE = {
@@ -49,26 +43,12 @@ async function framesPass(page: Page, frames: number): Promise<void> {
 }
 const shields = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game!.count('盾牌'));
 
-suite('the hero in a browser', () => {
-  let rig: GameRig;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
-    rig = await startGameRig(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
+gameSuite('the hero in a browser', (rig) => {
   it('walks with the joystick and throws a stone with its button', async () => {
-    const context = await rig.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await rig().browser.newContext(DESKTOP);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await enterLevel(page, rig.url);
+    await enterLevel(page, rig().url);
 
     const x0 = await heroX(page);
     const stick = await onPage(page, '摇杆');
@@ -90,10 +70,7 @@ suite('the hero in a browser', () => {
   }, 120_000);
 
   it('jumps off a floor and lands, throws a stone at a slime and raises the bought shield, each heard', async () => {
-    const context = await rig.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await rig().browser.newContext(DESKTOP);
     const page = await context.newPage();
     const errors = pageErrors(page);
     await serveData(page, 'layouts/关卡一.json', STAGE);
@@ -104,7 +81,7 @@ suite('the hero in a browser', () => {
         name === 'Purchases' ? { ...(value as object), 盾牌: true } : undefined,
       ),
     );
-    await enterLevel(page, rig.url);
+    await enterLevel(page, rig().url);
 
     // the jump: held until the hero is high above where it stood, then down on the floor again
     const standing = await atRest(page, '主角');

@@ -3,26 +3,20 @@
 // down with the hands' buttons, and the bomb, taken up and put down, goes off with its smoke and its sound.
 // It waits on the game's state, never on a clock.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './browserHarness';
+import { expect, it } from 'vitest';
 import {
   atRest,
   centreOf,
   changedVariables,
   enterLevel,
-  type GameRig,
   type GameWindow,
   onPage,
   pageErrors,
   serveData,
-  startGameRig,
   tap,
   waitFor,
 } from './gameRig';
-
-const chromiumPath = findChromium();
-const required = process.env.CI === 'true';
-const suite = chromiumPath || required ? describe : describe.skip;
+import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620; star and gem at its height, the others fall to the floor,
 // each farther from the next than the hands reach
@@ -70,23 +64,9 @@ async function walkPast(page: Page, way: 1 | -1, x: number): Promise<void> {
   }
 }
 
-suite('the items in a browser', () => {
-  let rig: GameRig;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
-    rig = await startGameRig(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
+gameSuite('the items in a browser', (rig) => {
   it('collects a star and a gem, takes up and puts down the chainsaw, and sets off the bomb', async () => {
-    const context = await rig.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await rig().browser.newContext(DESKTOP);
     const page = await context.newPage();
     const errors = pageErrors(page);
     await serveData(page, 'layouts/关卡一.json', STAGE);
@@ -98,7 +78,7 @@ suite('the items in a browser', () => {
         name === 'Mana' ? { ...(value as object), 当前法力值: 1 } : undefined,
       ),
     );
-    await enterLevel(page, rig.url);
+    await enterLevel(page, rig().url);
     await atRest(page, '主角');
     expect(await text(page, '当前星星数量文本')).toBe('0');
     expect(await text(page, '玩家法力值文本')).toBe('1/10');

@@ -1,59 +1,30 @@
 // The level in Chromium: its counters drawn over the sky, the countdown running down from 20 to its large
 // last seconds, and the time-out leading to the game-over screen and, by its button, back into the level.
 // It waits on the game's state, never on a clock: the level runs at whatever pace the page manages.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, type Pixel, pixelReader } from './browserHarness';
-import { enterLevel, type GameRig, type GameWindow, pageErrors, startGameRig, tap, waitFor } from './gameRig';
+import { expect, it } from 'vitest';
+import type { Pixel } from './browserHarness';
+import { enterLevel, type GameWindow, pageErrors, tap, waitFor } from './gameRig';
+import { DESKTOP, gameSuite, viewReader } from './gameSuite';
 
-const chromiumPath = findChromium();
-const required = process.env.CI === 'true';
-const suite = chromiumPath || required ? describe : describe.skip;
-
-const VIEW = { width: 1850, height: 900 };
 // the level's sky, as its scene holds it: a counter drawn anywhere shows as something else
 const SKY: Pixel = [135, 206, 235];
 const TOLERANCE = 8;
 
 const near = (a: Pixel, b: Pixel) => a.every((c, i) => Math.abs(c - b[i]!) <= TOLERANCE);
 
-/** Reads a screenshot's pixels at view points, through the canvas's letterboxed fit. */
-async function shot(page: Page): Promise<(x: number, y: number) => Pixel> {
-  const read = await pixelReader(await page.screenshot());
-  const box = await page.evaluate(() => {
-    const b = document.querySelector('canvas')!.getBoundingClientRect();
-    return { left: b.left, top: b.top, width: b.width, height: b.height };
-  });
-  return (x, y) => read(box.left + (x * box.width) / VIEW.width, box.top + (y * box.height) / VIEW.height);
-}
-
-suite('the level in a browser', () => {
-  let rig: GameRig;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error('[browser tests] chromium is required in CI but was not found');
-    rig = await startGameRig(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await rig?.close();
-  });
-
+gameSuite('the level in a browser', (rig) => {
   it('shows the counters, counts down to the large last seconds, times out and comes back', async () => {
-    const context = await rig.browser.newContext({
-      viewport: { width: 1280, height: 720 },
-      deviceScaleFactor: 1,
-    });
+    const context = await rig().browser.newContext(DESKTOP);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await enterLevel(page, rig.url);
+    await enterLevel(page, rig().url);
 
     // the digits' box grows with their size: calm 120 px digits centre near the top, the large ones lower down
     const digitsCentre = () => page.evaluate(() => (window as unknown as GameWindow).__game!.centre('数字')!);
     const calm = await digitsCentre();
     expect(calm.y, 'calm digits at the top').toBeLessThan(120);
 
-    const level = await shot(page);
+    const level = await viewReader(page);
     // three full hearts from the left, the fourth hidden
     for (const x of [60, 120, 180]) expect(near(level(x, 60), SKY), `a heart at ${x}`).toBe(false);
     expect(near(level(240, 60), SKY), 'no fourth heart at 3 of 3').toBe(true);
