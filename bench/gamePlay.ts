@@ -1,6 +1,6 @@
 // What the game benches share: each stage's scripted run (or a plain walk right and jump where a stage has none
-// yet), fingers that play a script's commands on the headless game, a stage restarted the way a player would
-// meet it again, and the heaviest stage picked by what its first frames hold.
+// yet), a stage restarted the way a player would meet it again, and the heaviest stage picked by what its first
+// frames hold. The fingers that play a script are the playthrough tests' own.
 import type { Harness } from '../src/engine/testing';
 import type { Command, Script, StageStart } from '../src/game/playthrough';
 import { stageHarness } from '../src/game/playthrough';
@@ -61,91 +61,6 @@ export async function stageRun(stage: StageNumber): Promise<StageRun> {
   } catch (error) {
     if (!missing(error, name)) throw error;
     return { stage, script: walkRightAndJump(), start: {}, scripted: false };
-  }
-}
-
-/** A control's centre in the view, on the scene on top; undefined when the scene has none shown. */
-export function controlAt(h: Harness, name: string): { x: number; y: number } | undefined {
-  const scene = h.game.topScene;
-  const inst = scene?.instancesOf(name)[0];
-  return inst ? h.viewPointOf(inst) : undefined;
-}
-
-/** Fingers on the headless game's screen, kept across frames; commands on a missing control do nothing. */
-export class Fingers {
-  private readonly held = new Map<string, number>();
-  private stick: number | undefined;
-  private readonly lifting: number[] = [];
-
-  constructor(private readonly h: Harness) {}
-
-  /** Lifts last frame's taps; call before each frame's commands. */
-  beginFrame(): void {
-    for (const id of this.lifting.splice(0)) this.h.release(id);
-  }
-
-  /** The joystick pushed to `(dx, dy)` of its reach (each -1 to 1); (0, 0) lets go. */
-  push(dx: number, dy = 0): void {
-    if (this.stick !== undefined) this.h.release(this.stick);
-    this.stick = undefined;
-    if (dx === 0 && dy === 0) return;
-    const p = controlAt(this.h, '摇杆');
-    if (!p) return;
-    const reach = 100;
-    this.stick = this.h.press(p.x, p.y);
-    this.h.move(this.stick, p.x + dx * reach, p.y + dy * reach);
-  }
-
-  hold(name: string): void {
-    const p = controlAt(this.h, name);
-    if (!p) return;
-    this.lift(name);
-    this.held.set(name, this.h.press(p.x, p.y));
-  }
-
-  lift(name: string): void {
-    const id = this.held.get(name);
-    if (id !== undefined) this.h.release(id);
-    this.held.delete(name);
-  }
-
-  /** Down now, up before the next frame's commands. */
-  tapAt(x: number, y: number): void {
-    this.lifting.push(this.h.press(x, y));
-  }
-
-  tap(name: string): void {
-    const p = controlAt(this.h, name);
-    if (p) this.tapAt(p.x, p.y);
-  }
-
-  apply(c: Command): void {
-    if ('stick' in c) this.push(c.stick);
-    else if ('hold' in c) this.hold(c.hold);
-    else if ('lift' in c) this.lift(c.lift);
-    else this.tap(c.tap);
-  }
-
-  /** Every finger off (the scene changed: its controls are gone). */
-  letGo(): void {
-    for (const id of this.held.values()) this.h.release(id);
-    this.held.clear();
-    this.push(0);
-  }
-}
-
-/** Plays a script from its frame 0: `next(frame)` applies the commands due by then, late ones included. */
-export class ScriptCursor {
-  private at = 0;
-
-  constructor(private readonly script: Script) {}
-
-  next(frame: number, fingers: Fingers): void {
-    const s = this.script;
-    while (this.at < s.length && (s[this.at]?.[0] ?? Number.POSITIVE_INFINITY) <= frame) {
-      fingers.apply(s[this.at]![1]);
-      this.at++;
-    }
   }
 }
 

@@ -3,14 +3,12 @@
 // replaces it. Only frames with the level on top are timed; the mean over all of them has a budget, and so has
 // the growth from the first 10,000 timed frames to the last 10,000; beside it, the aged game against a fresh one
 // in alternating rounds, which a shared machine's slow spells cannot fake.
-import { stageHarness } from '../src/game/playthrough';
+import { Fingers, ScriptCursor, stageHarness } from '../src/game/playthrough';
 import {
   arriveWith,
-  Fingers,
   heaviestStage,
   label,
   restartStage,
-  ScriptCursor,
   type StageNumber,
   type StageRun,
   stageRun,
@@ -53,7 +51,7 @@ class StageLoop {
   constructor(private readonly run: StageRun) {
     this.h = stageHarness(run.stage, run.start);
     arriveWith(this.h, run.stage, run.start);
-    this.fingers = new Fingers(this.h);
+    this.fingers = new Fingers(this.h, { lenient: true });
     this.cursor = new ScriptCursor(run.script);
     this.level = this.h.scene;
     this.lastTop = this.h.scene;
@@ -80,7 +78,7 @@ class StageLoop {
         arriveWith(h, run.stage, run.start);
         this.cursor = new ScriptCursor(run.script);
         this.stageFrame = 0;
-        this.fingers = new Fingers(h);
+        this.fingers = new Fingers(h, { lenient: true });
       } else if (now.name !== '商店' && now.name !== '关卡') {
         this.endedOn.set(now.name, (this.endedOn.get(now.name) ?? 0) + 1);
         this.restarts++;

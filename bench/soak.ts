@@ -7,6 +7,7 @@
 import type { Harness } from '../src/engine/testing';
 import type { Instance } from '../src/engine/world/instance';
 import { gameHarness } from '../src/game/gameHarness';
+import { Fingers, ScriptCursor } from '../src/game/playthrough';
 import {
   CURRENT_MANA,
   LEVEL_NUMBER,
@@ -16,17 +17,7 @@ import {
   SHIELD_BOUGHT,
   STARS,
 } from '../src/game/variables';
-import {
-  Fingers,
-  label,
-  ScriptCursor,
-  STAGES,
-  type StageNumber,
-  type StageRun,
-  seeded,
-  stageRun,
-  verdict,
-} from './gamePlay';
+import { label, STAGES, type StageNumber, type StageRun, seeded, stageRun, verdict } from './gamePlay';
 
 const VIEW = { width: 1850, height: 900 };
 const SCENES = ['游戏标题', '关卡', '商店', '游戏结束', '闯关成功', '通关'] as const;
@@ -122,7 +113,7 @@ export async function soak(frames = 200_000): Promise<void> {
   for (const n of STAGES) runs.set(n, await stageRun(n));
   const rand = seeded(INPUT_SEED);
   let h = gameHarness({ seed: GAME_SEED });
-  let fingers = new Fingers(h);
+  let fingers = new Fingers(h, { lenient: true });
   const hands = new RandomHands(
     () => h,
     () => fingers,
@@ -210,7 +201,7 @@ export async function soak(frames = 200_000): Promise<void> {
     }
     if (top.name === '通关' && frame - onTopSince > RELOAD_AFTER) {
       h = gameHarness({ seed: GAME_SEED + ++reloads });
-      fingers = new Fingers(h);
+      fingers = new Fingers(h, { lenient: true });
       lastScene = h.game.topScene;
       met.add(h.scene);
       onTopSince = frame;

@@ -72,58 +72,104 @@ export interface Playthrough {
   readonly text: string;
 }
 
-/** The scene on top with a control of that name, seen through its layer's camera. */
-function controlPoint(h: Harness, name: string): { x: number; y: number } {
-  const inst = h.scene.instancesOf(name)[0];
-  if (!inst)
-    throw new Error(`[playthrough] no control "${name}" in ${h.scene.name} at frame ${h.game.frameCount}`);
-  return h.viewPointOf(inst);
+/** A control's centre in the view, on the scene on top; undefined when the scene shows none. */
+export function controlAt(h: Harness, name: string): { x: number; y: number } | undefined {
+  const inst = h.game.topScene?.instancesOf(name)[0];
+  return inst ? h.viewPointOf(inst) : undefined;
 }
 
-/** Fingers on the controls, kept across frames. */
-class Hands {
+/**
+ * Fingers on the controls of the headless game, kept across frames. A command on a control the scene on top
+ * does not show fails, unless the fingers are `lenient` (random play, which taps whatever is there).
+ */
+export class Fingers {
   private readonly held = new Map<string, number>();
-  private stickFinger: number | undefined;
+  private stick: number | undefined;
   private readonly lifting: number[] = [];
 
-  constructor(private readonly h: Harness) {}
+  constructor(
+    private readonly h: Harness,
+    private readonly options: { readonly lenient?: boolean } = {},
+  ) {}
 
   /** Lifts the fingers of last frame's taps; called before each frame's commands. */
   beginFrame(): void {
     for (const id of this.lifting.splice(0)) this.h.release(id);
   }
 
+  /** The joystick pushed to `(dx, dy)` of its reach (each -1 to 1); (0, 0) lets go. */
+  push(dx: number, dy = 0): void {
+    if (this.stick !== undefined) this.h.release(this.stick);
+    this.stick = undefined;
+    if (dx === 0 && dy === 0) return;
+    const p = this.control('摇杆');
+    if (!p) return;
+    this.stick = this.h.press(p.x, p.y);
+    this.h.move(this.stick, p.x + dx * STICK_REACH, p.y + dy * STICK_REACH);
+  }
+
+  hold(name: string): void {
+    const p = this.control(name);
+    if (!p) return;
+    this.lift(name);
+    this.held.set(name, this.h.press(p.x, p.y));
+  }
+
+  lift(name: string): void {
+    const id = this.held.get(name);
+    if (id !== undefined) this.h.release(id);
+    this.held.delete(name);
+  }
+
+  /** Down now, up before the next frame's commands. */
+  tapAt(x: number, y: number): void {
+    this.lifting.push(this.h.press(x, y));
+  }
+
+  tap(name: string): void {
+    const p = this.control(name);
+    if (p) this.tapAt(p.x, p.y);
+  }
+
   apply(c: Command): void {
-    const h = this.h;
-    if ('stick' in c) {
-      if (this.stickFinger !== undefined) h.release(this.stickFinger);
-      this.stickFinger = undefined;
-      if (c.stick === 0) return;
-      const p = controlPoint(h, '摇杆');
-      const radius = 100;
-      this.stickFinger = h.press(p.x, p.y);
-      h.move(this.stickFinger, p.x + c.stick * radius, p.y);
-    } else if ('hold' in c) {
-      const p = controlPoint(h, c.hold);
-      const was = this.held.get(c.hold);
-      if (was !== undefined) h.release(was);
-      this.held.set(c.hold, h.press(p.x, p.y));
-    } else if ('lift' in c) {
-      const id = this.held.get(c.lift);
-      if (id !== undefined) h.release(id);
-      this.held.delete(c.lift);
-    } else {
-      const p = controlPoint(h, c.tap);
-      this.lifting.push(h.press(p.x, p.y));
-    }
+    if ('stick' in c) this.push(c.stick);
+    else if ('hold' in c) this.hold(c.hold);
+    else if ('lift' in c) this.lift(c.lift);
+    else this.tap(c.tap);
   }
 
   /** Every finger off the screen (a scene change: the old controls are gone). */
   letGo(): void {
     for (const id of this.held.values()) this.h.release(id);
     this.held.clear();
-    if (this.stickFinger !== undefined) this.h.release(this.stickFinger);
-    this.stickFinger = undefined;
+    this.push(0);
+  }
+
+  private control(name: string): { x: number; y: number } | undefined {
+    const p = controlAt(this.h, name);
+    if (!p && !this.options.lenient)
+      throw new Error(
+        `[playthrough] no control "${name}" in ${this.h.scene.name} at frame ${this.h.game.frameCount}`,
+      );
+    return p;
+  }
+}
+
+/** The joystick's reach in view pixels. */
+const STICK_REACH = 100;
+
+/** Plays a script from its frame 0: `next(frame)` gives the commands due by then, late ones included. */
+export class ScriptCursor {
+  private at = 0;
+
+  constructor(private readonly script: Script) {}
+
+  next(frame: number, fingers: Fingers): void {
+    const s = this.script;
+    while (this.at < s.length && (s[this.at]?.[0] ?? Number.POSITIVE_INFINITY) <= frame) {
+      fingers.apply(s[this.at]![1]);
+      this.at++;
+    }
   }
 }
 
@@ -188,41 +234,33 @@ export function play(
   phases: readonly Phase[],
   options: { readonly maxFrames: number; readonly until?: (h: Harness) => boolean },
 ): Playthrough {
-  const hands = new Hands(h);
+  const fingers = new Fingers(h);
   const lines: TraceLine[] = [look(h, 'start')];
   const phasesBegun: { name: string; frame: number }[] = [];
   const secondFrames = Math.max(1, Math.round(1 / h.frameTime));
   let phase = -1;
   let phaseStart = 0;
-  let next = 0;
+  let cursor: ScriptCursor | undefined;
   let lastScene = h.game.topScene;
   let lastFrame: TraceLine | undefined;
   let frames = 0;
   while (frames < options.maxFrames && !options.until?.(h)) {
-    hands.beginFrame();
+    fingers.beginFrame();
     const upcoming = phases[phase + 1];
     if (upcoming?.startsWhen(h)) {
       phase++;
       phaseStart = frames;
-      next = 0;
+      cursor = new ScriptCursor(upcoming.script);
       phasesBegun.push({ name: upcoming.name, frame: h.game.frameCount });
       lines.push(look(h, `phase ${upcoming.name}`));
     }
-    const script = phase >= 0 ? phases[phase]?.script : undefined;
-    if (script) {
-      const at = frames - phaseStart;
-      // a script is in frame order; a command whose frame has passed still runs, late
-      while (next < script.length && (script[next]?.[0] ?? Number.POSITIVE_INFINITY) <= at) {
-        const step = script[next];
-        if (step) hands.apply(step[1]);
-        next++;
-      }
-    }
+    // a script is in frame order; a command whose frame has passed still runs, late
+    cursor?.next(frames - phaseStart, fingers);
     h.step();
     frames++;
     if (h.game.topScene !== lastScene) {
       lastScene = h.game.topScene;
-      hands.letGo();
+      fingers.letGo();
       // what the scene that was left showed on its last frame: a level's seconds left, say
       if (lastFrame) lines.push(lastFrame);
       lines.push(look(h, 'scene'));
