@@ -3,10 +3,10 @@ import { Harness } from '../src/engine/testing';
 import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
+import { realGameInBrowser } from './gameBrowser';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
 // the whole game
 import { heaviestStageCost, pickHeaviest } from './heaviestStage';
-import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
@@ -35,4 +35,4 @@ if (!process.argv.includes('--headless')) await runBrowserBench();
 const heaviest = await pickHeaviest();
 await soak();
 heaviestStageCost(heaviest);
-if (!process.argv.includes('--headless')) await heaviestStageInBrowser(heaviest);
+if (!process.argv.includes('--headless')) await realGameInBrowser();
