@@ -1,12 +1,12 @@
 // The game in headless Chromium: its own JavaScript time per frame on the title and in the level, read from the
-// page's `?test` handle; and the bench scene drawn by the game's renderer against plain pixi.js, both built
-// for production and run side by side in one browser.
+// page's `?test` handle; and the bench scene drawn by the game's renderer and by plain pixi.js, built for
+// production, both in one page on the same frames.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FrameStatsSnapshot } from '../src/engine/browser/driver';
 import { findChromium } from '../test/browser/browserHarness';
 import { type GameRig, type GameWindow, startButtonOnPage, startGameRig } from '../test/browser/gameRig';
-import type { BenchPage, RunFigures } from './pages/benchContent';
+import type { BenchPage, DrawingRun, RunFigures } from './pages/benchContent';
 import { type BenchPages, comparePictures, serveBenchPages } from './pages/servePages';
 
 async function statsOver(page: Page, seconds: number): Promise<FrameStatsSnapshot> {
@@ -66,9 +66,7 @@ async function openBench(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-async function runOn(page: Page, frames: number): Promise<RunFigures> {
-  // a page behind another gets no animation frames
-  await page.bringToFront();
+async function runOn(page: Page, frames: number): Promise<DrawingRun> {
   return page.evaluate((n) => (window as BenchWindow).__bench!.run(n), frames);
 }
 
@@ -83,10 +81,9 @@ function verdict(ok: boolean): string {
   return ok ? 'within budget' : 'OVER BUDGET';
 }
 
-// rounds alternate between the pages, so that a slow spell of the machine falls on both
 const WARM_UP_FRAMES = 180;
 const ROUND_FRAMES = 240;
-const ROUNDS = 7;
+const ROUNDS = 15;
 const DRAW_RATIO_BUDGET = 1.2;
 const GAME_MS_BUDGET = 0.5;
 
@@ -95,16 +92,16 @@ export async function measureDrawing(browser: Browser): Promise<void> {
   let pages: BenchPages | undefined;
   try {
     pages = await serveBenchPages();
-    const context = await browser.newContext({ viewport: { width: 1850, height: 900 } });
-    const ours = await openBench(context, pages.rendererUrl);
-    const plain = await openBench(context, pages.pixiUrl);
-    await runOn(ours, WARM_UP_FRAMES);
-    await runOn(plain, WARM_UP_FRAMES);
+    // the two canvases one above the other, both in view for their screenshots
+    const context = await browser.newContext({ viewport: { width: 1850, height: 1800 } });
+    const page = await openBench(context, pages.drawingUrl);
+    await runOn(page, WARM_UP_FRAMES);
     const oursRuns: RunFigures[] = [];
     const plainRuns: RunFigures[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      oursRuns.push(await runOn(ours, ROUND_FRAMES));
-      plainRuns.push(await runOn(plain, ROUND_FRAMES));
+      const run = await runOn(page, ROUND_FRAMES);
+      oursRuns.push(run.ours);
+      plainRuns.push(run.plain);
     }
     const drawLine = (label: string, runs: readonly RunFigures[]): void => {
       const render = median(runs, (r) => r.renderMs);
@@ -117,7 +114,7 @@ export async function measureDrawing(browser: Browser): Promise<void> {
     };
     drawLine('drawing: bench scene, renderer', oursRuns);
     drawLine('drawing: bench scene, plain pixi', plainRuns);
-    // each round's ratio against the plain round run right after it
+    // each round's ratio: the two drawings ran on the same frames
     const ratios = oursRuns.map((r, i) => ({
       frames: 1,
       drawMs: r.drawMs / r.frames / (plainRuns[i]!.drawMs / plainRuns[i]!.frames),
@@ -130,6 +127,18 @@ export async function measureDrawing(browser: Browser): Promise<void> {
         `${DRAW_RATIO_BUDGET}x   ${verdict(ratio <= DRAW_RATIO_BUDGET)}  (median of ${ROUNDS} rounds of ` +
         `${ROUND_FRAMES} frames, production build)`,
     );
+    // the sync alone: what the renderer adds over a careful hand-written page, pixi's own render call left out
+    const syncRatios = oursRuns.map((r, i) => ({
+      frames: 1,
+      drawMs: (r.drawMs - r.renderMs) / (plainRuns[i]!.drawMs - plainRuns[i]!.renderMs),
+      gameMs: 0,
+      renderMs: 0,
+    }));
+    const syncRatio = median(syncRatios, (r) => r.drawMs);
+    console.log(
+      `${'drawing: sync, renderer / plain'.padEnd(34)} ${syncRatio.toFixed(2).padStart(8)}x         budget ` +
+        `${DRAW_RATIO_BUDGET}x   ${verdict(syncRatio <= DRAW_RATIO_BUDGET)}  (median of the rounds' ratios)`,
+    );
     const gameMs = median(oursRuns, (r) => r.gameMs);
     const syncMs = median(oursRuns, (r) => r.drawMs - r.renderMs);
     console.log(
@@ -137,14 +146,13 @@ export async function measureDrawing(browser: Browser): Promise<void> {
         `${GAME_MS_BUDGET} ms  ${verdict(gameMs <= GAME_MS_BUDGET)}  (headless frame ${(gameMs - syncMs).toFixed(3)}` +
         ` + sync ${syncMs.toFixed(3)}; pixi render left out)`,
     );
-    const pictures = await comparePictures(ours, plain);
+    const pictures = await comparePictures(page);
     console.log(
       `${'drawing: same picture'.padEnd(34)} ${pictures.differing === 0 ? 'yes' : `NO, ${pictures.differing} pixels differ`}` +
-        ` (${pictures.lit} pixels not black) after ${WARM_UP_FRAMES + ROUNDS * ROUND_FRAMES} frames on both pages`,
+        ` (${pictures.lit} pixels not black) after ${WARM_UP_FRAMES + ROUNDS * ROUND_FRAMES} frames on both canvases`,
     );
     // after the pictures are compared: the headless frame with nothing drawn around it, to show what the drawing costs it
-    await ours.bringToFront();
-    const alone = await ours.evaluate((n) => (window as BenchWindow).__bench!.stepOnly!(n), ROUND_FRAMES * 3);
+    const alone = await page.evaluate((n) => (window as BenchWindow).__bench!.stepOnly!(n), ROUND_FRAMES * 3);
     console.log(
       `${'game JS/frame, headless alone'.padEnd(34)} ${alone.toFixed(3).padStart(8)} ms        the bench scene's headless ` +
         'frame in the same page with nothing drawn (a reading, no budget)',

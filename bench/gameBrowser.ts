@@ -166,7 +166,9 @@ async function playRun(
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const stopProfile = profile ? await profilePage(page) : undefined;
+    const stopProfile = profile
+      ? await profilePage(page, join(tmpdir(), `stage-${run.stage}-${rate}x.cpuprofile`))
+      : undefined;
     await page.goto(served.url);
     const started = Date.now();
     for (;;) {
@@ -254,7 +256,7 @@ function sceneLine(name: string, rate: (typeof RATES)[number], f: SceneFrames): 
 /**
  * Prints, at 1x and 6x CPU, each stage's level frames, the title's and the shop's, beside their goals. With
  * `--profile-stage` the builds are unminified and each 6x run's frames are split by a sampling profile; with
- * `--only-6x` the 1x runs are left out.
+ * `--only-6x` the 1x runs are left out, and with `--stage N` the other stages.
  */
 export async function realGameInBrowser(): Promise<void> {
   const profiling = process.argv.includes('--profile-stage');
@@ -263,7 +265,9 @@ export async function realGameInBrowser(): Promise<void> {
     console.log(`${label('browser: real game')} skipped, no chromium found (set CHROMIUM_PATH)`);
     return;
   }
-  const runs = await Promise.all(STAGES.map((s) => stageRun(s)));
+  const only = process.argv.indexOf('--stage');
+  const stages = only >= 0 ? STAGES.filter((s) => String(s) === process.argv[only + 1]) : STAGES;
+  const runs = await Promise.all(stages.map((s) => stageRun(s)));
   let browser: Browser | undefined;
   try {
     browser = await launchHeadlessChromium(path);
@@ -315,5 +319,5 @@ export async function realGameInBrowser(): Promise<void> {
   }
 }
 
-// run alone: npx tsx bench/gameBrowser.ts [--profile-stage] [--only-6x]
+// run alone: npx tsx bench/gameBrowser.ts [--profile-stage] [--only-6x] [--stage N]
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await realGameInBrowser();

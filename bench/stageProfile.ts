@@ -1,6 +1,7 @@
 // Where the heaviest stage's frame time goes in Chromium: a sampling profile of the page (an unminified build,
 // so functions keep their names), split into the engine's step and its phases, the renderer's sync and pixi's
 // render call, and the functions that spend the most time themselves.
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { label } from './gamePlay';
 
@@ -19,8 +20,11 @@ interface Profile {
   timeDeltas?: number[];
 }
 
-/** Starts sampling the page; the returned function stops it and hands back the printing of the split. */
-export async function profilePage(page: Page): Promise<() => Promise<() => void>> {
+/**
+ * Starts sampling the page; the returned function stops it and hands back the printing of the split. With
+ * `saveTo` the whole profile is written there too, for Chromium's developer tools to open.
+ */
+export async function profilePage(page: Page, saveTo?: string): Promise<() => Promise<() => void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -28,7 +32,11 @@ export async function profilePage(page: Page): Promise<() => Promise<() => void>
   return async () => {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.detach();
-    return () => printSplit(profile);
+    if (saveTo) writeFileSync(saveTo, JSON.stringify(profile));
+    return () => {
+      printSplit(profile);
+      if (saveTo) console.log(`${label('profile: saved')} ${saveTo}`);
+    };
   };
 }
 

@@ -1,4 +1,4 @@
-// What both drawing pages share: the stage-sized bench scene run headless in the page, its one picture, and a
+// What the drawing page is made of: the stage-sized bench scene run headless in the page, its one picture, and a
 // loop that times each frame inside requestAnimationFrame, as play does.
 import { Application, Texture } from 'pixi.js';
 import { Harness } from '../../src/engine/testing';
@@ -15,9 +15,15 @@ export interface RunFigures {
   readonly renderMs: number;
 }
 
+/** One run's figures for each drawing: the game's renderer and plain pixi.js; the step is counted in both. */
+export interface DrawingRun {
+  readonly ours: RunFigures;
+  readonly plain: RunFigures;
+}
+
 /** What a page hands to the bench runner on `window.__bench`. */
 export interface BenchPage {
-  run(frames: number): Promise<RunFigures>;
+  run(frames: number): Promise<DrawingRun>;
   /** Mean ms of the headless frame alone, stepped on animation frames with nothing drawn. */
   stepOnly?(frames: number): Promise<number>;
 }
@@ -42,8 +48,8 @@ export function boxTexture(): Texture {
   return Texture.from(canvas);
 }
 
-/** A pixi application of the scene's size on the page, rendering only when told. */
-export async function benchApp(): Promise<Application> {
+/** A pixi application of the scene's size on the page, its canvas given `id`, rendering only when told. */
+export async function benchApp(id: string): Promise<Application> {
   const app = new Application();
   await app.init({
     width: 1850,
@@ -57,39 +63,49 @@ export async function benchApp(): Promise<Application> {
     sharedTicker: false,
   });
   app.ticker?.stop();
+  app.canvas.id = id;
   document.body.appendChild(app.canvas);
   return app;
 }
 
+/** A drawing of the scene: its call (sync and render) and the reader of its render call's time so far. */
+export type Drawing = readonly [draw: () => void, renderMs: () => number];
+
 /**
  * Runs `frames` frames, one per animation frame: `step` advances the game (its time counted as the game's),
- * `draw` syncs and renders; `renderMs` reads how much of it pixi's render call took so far.
+ * then both drawings sync and render, in turns which goes first.
  */
 export function timedRun(
   frames: number,
   step: () => void,
-  draw: () => void,
-  renderMs: () => number,
-): Promise<RunFigures> {
+  ours: Drawing,
+  plain: Drawing,
+): Promise<DrawingRun> {
   return new Promise((done) => {
     let left = frames;
-    let drawMs = 0;
     let stepMs = 0;
-    const startRender = renderMs();
+    const drawMs = [0, 0];
+    const drawings = [ours, plain];
+    const startRender = drawings.map(([, renderMs]) => renderMs());
     const frame = (): void => {
       const t0 = performance.now();
       step();
-      const t1 = performance.now();
-      draw();
-      const t2 = performance.now();
-      stepMs += t1 - t0;
-      drawMs += t2 - t1;
+      stepMs += performance.now() - t0;
+      for (let k = 0; k < 2; k++) {
+        const which = (left + k) % 2;
+        const t1 = performance.now();
+        drawings[which]![0]();
+        drawMs[which]! += performance.now() - t1;
+      }
       if (--left > 0) {
         requestAnimationFrame(frame);
         return;
       }
-      const render = renderMs() - startRender;
-      done({ frames, drawMs, gameMs: stepMs + drawMs - render, renderMs: render });
+      const figures = (which: number): RunFigures => {
+        const render = drawings[which]![1]() - startRender[which]!;
+        return { frames, drawMs: drawMs[which]!, gameMs: stepMs + drawMs[which]! - render, renderMs: render };
+      };
+      done({ ours: figures(0), plain: figures(1) });
     };
     requestAnimationFrame(frame);
   });

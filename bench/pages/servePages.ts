@@ -1,5 +1,5 @@
-// Builds the two drawing pages for production into a temporary folder and serves them; compares what their
-// canvases show.
+// Builds the drawing page for production into a temporary folder and serves it; compares what its two canvases
+// show.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,14 +11,13 @@ import { pixelReader } from '../../test/browser/browserHarness';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The served pages; `close` stops the server and removes the build. */
+/** The served page; `close` stops the server and removes the build. */
 export interface BenchPages {
-  readonly rendererUrl: string;
-  readonly pixiUrl: string;
+  readonly drawingUrl: string;
   close(): Promise<void>;
 }
 
-/** Builds `renderer.html` and `pixi.html` as `npm run build` builds the game, and serves them on a free port. */
+/** Builds `drawing.html` as `npm run build` builds the game, and serves it on a free port. */
 export async function serveBenchPages(): Promise<BenchPages> {
   const work = mkdtempSync(join(tmpdir(), 'bench-pages-'));
   const outDir = join(work, 'dist');
@@ -30,7 +29,7 @@ export async function serveBenchPages(): Promise<BenchPages> {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: { renderer: join(here, 'renderer.html'), pixi: join(here, 'pixi.html') } },
+      rollupOptions: { input: { drawing: join(here, 'drawing.html') } },
     },
   });
   const server = await preview({
@@ -42,8 +41,7 @@ export async function serveBenchPages(): Promise<BenchPages> {
   if (!address) throw new Error('[bench] the static server did not start listening');
   const base = `http://127.0.0.1:${address.port}`;
   return {
-    rendererUrl: `${base}/renderer.html`,
-    pixiUrl: `${base}/pixi.html`,
+    drawingUrl: `${base}/drawing.html`,
     async close() {
       await server.close();
       rmSync(work, { recursive: true, force: true });
@@ -52,11 +50,12 @@ export async function serveBenchPages(): Promise<BenchPages> {
 }
 
 /**
- * Pixels whose colour differs by more than 2 in some channel between the two pages' canvases, and pixels of
- * the first that are not black (a blank pair would match too).
+ * Pixels whose colour differs by more than 2 in some channel between the page's two canvases, and pixels of
+ * the renderer's that are not black (a blank pair would match too).
  */
-export async function comparePictures(a: Page, b: Page): Promise<{ differing: number; lit: number }> {
-  const [pa, pb] = await Promise.all([a.locator('canvas').screenshot(), b.locator('canvas').screenshot()]);
+export async function comparePictures(page: Page): Promise<{ differing: number; lit: number }> {
+  const pa = await page.locator('canvas#renderer').screenshot();
+  const pb = await page.locator('canvas#plain').screenshot();
   const [ra, rb] = await Promise.all([pixelReader(pa), pixelReader(pb)]);
   let differing = 0;
   let lit = 0;

@@ -52,12 +52,47 @@ function colourNumber(text: string): number {
   return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
 }
 
-/** Boxes with the origin at the top-left corner, turning about their middle. */
-function placeBox(view: Container, look: BoxLook, w: number, h: number, sx: number, sy: number): void {
-  view.pivot.set(w / 2, h / 2);
-  view.scale.set(sx, sy);
-  view.position.set(look.x + (w / 2) * sx, look.y + (h / 2) * sy);
-  view.rotation = look.angle * DEG;
+/**
+ * Places a box with its origin at the top-left corner, turning about its middle; keeps what it last set, so an
+ * unchanged box costs a few comparisons and no call into pixi.
+ */
+class BoxPlacement {
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private angle = Number.NaN;
+  private w = Number.NaN;
+  private h = Number.NaN;
+  private sx = Number.NaN;
+  private sy = Number.NaN;
+
+  constructor(private readonly view: Container) {}
+
+  place(look: BoxLook, w: number, h: number, sx: number, sy: number): void {
+    if (
+      look.x === this.x &&
+      look.y === this.y &&
+      look.angle === this.angle &&
+      w === this.w &&
+      h === this.h &&
+      sx === this.sx &&
+      sy === this.sy
+    )
+      return;
+    this.x = look.x;
+    this.y = look.y;
+    this.w = w;
+    this.h = h;
+    this.sx = sx;
+    this.sy = sy;
+    const view = this.view;
+    view.pivot.set(w / 2, h / 2);
+    view.scale.set(sx, sy);
+    view.position.set(look.x + (w / 2) * sx, look.y + (h / 2) * sy);
+    if (look.angle !== this.angle) {
+      this.angle = look.angle;
+      view.rotation = look.angle * DEG;
+    }
+  }
 }
 
 const spriteDrawer: Drawer<SpriteLook> = {
@@ -65,24 +100,56 @@ const spriteDrawer: Drawer<SpriteLook> = {
     const l = kind.newLook(inst);
     let image = l.frame?.image ?? '';
     const s = new Sprite(texture(image));
+    // what was last set on the sprite, and the instance's shape count it was set from
+    let version = -1;
+    let frame: SpriteLook['frame'];
+    let kx = 1;
+    let ky = 1;
+    let x = Number.NaN;
+    let y = Number.NaN;
+    let sx = Number.NaN;
+    let sy = Number.NaN;
+    let angle = Number.NaN;
+    let shade = -1;
     return {
       view: s,
       draw(tint) {
+        if (tint !== shade) {
+          shade = tint;
+          s.tint = tint;
+        }
+        // the look hangs only on what the shape count counts: position, angle, flip, scale, frame
+        if (inst.shapeVersion === version) return;
+        version = inst.shapeVersion;
         kind.updateLook(inst, l);
         const f = l.frame;
         if (!f) return;
-        if (image !== f.image) {
-          image = f.image;
-          s.texture = texture(image);
+        if (f !== frame) {
+          frame = f;
+          if (image !== f.image) {
+            image = f.image;
+            s.texture = texture(image);
+          }
+          // the picture's declared size is the unit; a texture of another size is stretched to it
+          kx = f.width / s.texture.width;
+          ky = f.height / s.texture.height;
+          s.pivot.set(f.centre.x / kx, f.centre.y / ky);
+          sx = Number.NaN;
         }
-        // the picture's declared size is the unit; a texture of another size is stretched to it
-        const kx = f.width / s.texture.width;
-        const ky = f.height / s.texture.height;
-        s.pivot.set(f.centre.x / kx, f.centre.y / ky);
-        s.scale.set(l.scaleX * kx, l.scaleY * ky);
-        s.position.set(l.x, l.y);
-        s.rotation = l.angle * DEG;
-        s.tint = tint;
+        if (l.scaleX !== sx || l.scaleY !== sy) {
+          sx = l.scaleX;
+          sy = l.scaleY;
+          s.scale.set(sx * kx, sy * ky);
+        }
+        if (l.x !== x || l.y !== y) {
+          x = l.x;
+          y = l.y;
+          s.position.set(x, y);
+        }
+        if (l.angle !== angle) {
+          angle = l.angle;
+          s.rotation = angle * DEG;
+        }
       },
     };
   },
@@ -92,15 +159,36 @@ const tiledSpriteDrawer: Drawer<TiledSpriteLook> = {
   create(inst, kind, texture) {
     const l = kind.newLook(inst);
     const t = new TilingSprite({ texture: texture(l.texture), width: l.width, height: l.height });
+    const box = new BoxPlacement(t);
+    let version = -1;
+    let w = Number.NaN;
+    let h = Number.NaN;
+    let ox = Number.NaN;
+    let oy = Number.NaN;
+    let shade = -1;
     return {
       view: t,
       draw(tint) {
+        if (tint !== shade) {
+          shade = tint;
+          t.tint = tint;
+        }
+        // the box hangs on the shape count; the texture's scroll is apart from it
+        if (inst.shapeVersion === version && inst.textureOffsetX === ox && inst.textureOffsetY === oy) return;
+        version = inst.shapeVersion;
         kind.updateLook(inst, l);
-        t.width = l.width;
-        t.height = l.height;
-        t.tilePosition.set(-l.offsetX, -l.offsetY);
-        t.tint = tint;
-        placeBox(t, l, l.width, l.height, 1, 1);
+        if (l.width !== w || l.height !== h) {
+          w = l.width;
+          h = l.height;
+          t.width = w;
+          t.height = h;
+        }
+        if (l.offsetX !== ox || l.offsetY !== oy) {
+          ox = l.offsetX;
+          oy = l.offsetY;
+          t.tilePosition.set(-ox, -oy);
+        }
+        box.place(l, w, h, 1, 1);
       },
     };
   },
@@ -118,14 +206,28 @@ const panelSpriteDrawer: Drawer<PanelSpriteLook> = {
       width: l.width,
       height: l.height,
     });
+    const box = new BoxPlacement(p);
+    let version = -1;
+    let w = Number.NaN;
+    let h = Number.NaN;
+    let shade = -1;
     return {
       view: p,
       draw(tint) {
+        if (tint !== shade) {
+          shade = tint;
+          p.tint = tint;
+        }
+        if (inst.shapeVersion === version) return;
+        version = inst.shapeVersion;
         kind.updateLook(inst, l);
-        p.width = l.width;
-        p.height = l.height;
-        p.tint = tint;
-        placeBox(p, l, l.width, l.height, 1, 1);
+        if (l.width !== w || l.height !== h) {
+          w = l.width;
+          h = l.height;
+          p.width = w;
+          p.height = h;
+        }
+        box.place(l, w, h, 1, 1);
       },
     };
   },
@@ -139,6 +241,8 @@ const textDrawer: Drawer<TextLook> = {
     const seen = { text: '', size: 0, align: '', bold: false, italic: false, colour: '' };
     let width = 0;
     let height = 0;
+    let shade = -1;
+    const box = new BoxPlacement(t);
     return {
       view: t,
       draw(tint) {
@@ -172,8 +276,11 @@ const textDrawer: Drawer<TextLook> = {
           width = b.maxX;
           height = b.maxY;
         }
-        t.tint = tint;
-        placeBox(t, l, width, height, l.scaleX, l.scaleY);
+        if (tint !== shade) {
+          shade = tint;
+          t.tint = tint;
+        }
+        box.place(l, width, height, l.scaleX, l.scaleY);
       },
     };
   },
@@ -188,14 +295,19 @@ const joystickDrawer: Drawer<JoystickLook> = {
     base.anchor.set(0.5);
     stick.anchor.set(0.5);
     view.addChild(base, stick);
+    let shade = -1;
     return {
       view,
       draw(tint) {
         kind.updateLook(inst, l);
+        // the points compare before they notify
         base.position.set(l.baseX, l.baseY);
         stick.position.set(l.stickX, l.stickY);
-        base.tint = tint;
-        stick.tint = tint;
+        if (tint !== shade) {
+          shade = tint;
+          base.tint = tint;
+          stick.tint = tint;
+        }
       },
     };
   },

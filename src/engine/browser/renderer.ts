@@ -45,6 +45,14 @@ interface Drawn {
   readonly glitches: readonly Glitch[];
   /** The z-order the view was sorted by; NaN before the first draw. */
   z: number;
+  /** What was last set on the view, so that an unchanged instance sets nothing. */
+  shown: boolean;
+  /** The opacity and hidden flag the view's alpha was set from; NaN forces the next setting. */
+  opacity: number;
+  hidden: boolean;
+  /** The instance's colour array last read (a new array on each change) and its number. */
+  tintRgb: readonly number[] | undefined;
+  tint: number;
 }
 
 interface LayerView {
@@ -126,6 +134,8 @@ function buildEffects(effects: readonly EffectDef[]): Effects {
 /** Draws a game's top scene into a pixi application, one call per frame. */
 export class SceneRenderer {
   private readonly drawn = new Map<number, Drawn>();
+  /** The drawings in the order of the scene's instances last frame: found by place, not looked up by id. */
+  private readonly inOrder: (Drawn | undefined)[] = [];
   private readonly layers = new Map<string, LayerView>();
   private scene: SceneInstance | undefined;
   private stamp = 0;
@@ -173,17 +183,23 @@ export class SceneRenderer {
     }
     const list = scene.instances;
     const drawn = this.drawn;
+    const inOrder = this.inOrder;
     for (let i = 0; i < list.length; i++) {
       const inst = list[i]!;
-      let d = drawn.get(inst.id);
-      if (!d) {
-        d = this.create(inst);
-        drawn.set(inst.id, d);
+      let d = inOrder[i];
+      if (d === undefined || d.inst !== inst) {
+        d = drawn.get(inst.id);
+        if (!d) {
+          d = this.create(inst);
+          drawn.set(inst.id, d);
+        }
+        inOrder[i] = d;
       }
       d.stamp = stamp;
       if (d.layer !== inst.layer || !d.view.parent) this.attach(d);
       this.update(d, realDt, showHidden);
     }
+    if (inOrder.length > list.length) inOrder.length = list.length;
     // as many drawings as instances, each stamped this frame: nothing was deleted
     if (drawn.size !== list.length) this.dropDeleted(stamp);
     if (debugging) this.drawDebug(scene);
@@ -207,6 +223,7 @@ export class SceneRenderer {
   private switchTo(scene: SceneInstance | undefined): void {
     for (const d of this.drawn.values()) d.view.destroy({ children: true });
     this.drawn.clear();
+    this.inOrder.length = 0;
     for (const lv of this.layers.values()) {
       lv.debug?.destroy();
       lv.container.destroy({ children: true });
@@ -217,7 +234,8 @@ export class SceneRenderer {
     const def = scene.game.project.scenes.get(scene.name);
     this.app.renderer.background.color = colourNumber(def?.background ?? '0;0;0');
     for (const layer of scene.layers) {
-      const container = new Container({ sortableChildren: true });
+      // a group of its own: the camera moves the group, and what stands still in it is not re-placed
+      const container = new Container({ sortableChildren: true, isRenderGroup: true });
       this.app.stage.addChild(container);
       this.layers.set(layer.name, { container, debug: undefined });
     }
@@ -259,20 +277,35 @@ export class SceneRenderer {
       invisible: fx.invisible,
       glitches: fx.glitches,
       z: Number.NaN,
+      shown: true,
+      opacity: Number.NaN,
+      hidden: false,
+      tintRgb: undefined,
+      tint: 0xffffff,
     };
   }
 
   private update(d: Drawn, realDt: number, showHidden: boolean): void {
     const inst = d.inst;
     const view = d.view;
-    const shown = (showHidden || !inst.hidden) && !d.invisible;
-    view.visible = shown;
+    const hidden = inst.hidden;
+    const shown = (showHidden || !hidden) && !d.invisible;
+    if (shown !== d.shown) {
+      d.shown = shown;
+      view.visible = shown;
+      // a hidden instance shown by the debugging switch is drawn faint
+      d.opacity = Number.NaN;
+    }
     if (!shown) return;
     if (d.z !== inst.z) {
       d.z = inst.z;
       view.zIndex = inst.z + inst.id / ID_SPAN;
     }
-    view.alpha = inst.hidden ? (inst.opacity / 255) * HIDDEN_ALPHA : inst.opacity / 255;
+    if (inst.opacity !== d.opacity || hidden !== d.hidden) {
+      d.opacity = inst.opacity;
+      d.hidden = hidden;
+      view.alpha = hidden ? (inst.opacity / 255) * HIDDEN_ALPHA : inst.opacity / 255;
+    }
     const glitches = d.glitches;
     for (let i = 0; i < glitches.length; i++) {
       const g = glitches[i]!;
@@ -285,7 +318,11 @@ export class SceneRenderer {
         g.filter.refresh();
       }
     }
-    d.kind.draw(rgbNumber(inst.tintRgb));
+    if (inst.tintRgb !== d.tintRgb) {
+      d.tintRgb = inst.tintRgb;
+      d.tint = rgbNumber(inst.tintRgb);
+    }
+    d.kind.draw(d.tint);
   }
 
   private drawDebug(scene: SceneInstance): void {
