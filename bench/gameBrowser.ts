@@ -256,7 +256,7 @@ function sceneLine(name: string, rate: (typeof RATES)[number], f: SceneFrames): 
 /**
  * Prints, at 1x and 6x CPU, each stage's level frames, the title's and the shop's, beside their goals. With
  * `--profile-stage` the builds are unminified and each 6x run's frames are split by a sampling profile; with
- * `--only-6x` the 1x runs are left out, and with `--stage N` the other stages.
+ * `--rate R` (1 or 6) and `--stage N` only that CPU rate and that stage.
  */
 export async function realGameInBrowser(): Promise<void> {
   const profiling = process.argv.includes('--profile-stage');
@@ -271,7 +271,9 @@ export async function realGameInBrowser(): Promise<void> {
   let browser: Browser | undefined;
   try {
     browser = await launchHeadlessChromium(path);
-    for (const rate of process.argv.includes('--only-6x') ? [6 as const] : RATES) {
+    const rateAt = process.argv.indexOf('--rate');
+    const rates = rateAt >= 0 ? RATES.filter((r) => String(r) === process.argv[rateAt + 1]) : RATES;
+    for (const rate of rates) {
       const title = new SceneFrames();
       const shop = new SceneFrames();
       for (const run of runs) {
@@ -319,5 +321,5 @@ export async function realGameInBrowser(): Promise<void> {
   }
 }
 
-// run alone: npx tsx bench/gameBrowser.ts [--profile-stage] [--only-6x] [--stage N]
+// run alone: npx tsx bench/gameBrowser.ts [--profile-stage] [--rate R] [--stage N]
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await realGameInBrowser();

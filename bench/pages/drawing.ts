@@ -1,6 +1,7 @@
 // The drawing bench page: one bench scene, stepped once a frame, drawn by the game's renderer and by plain pixi.js
 // into two canvases, the two drawings in turns (one first on even frames, the other on odd ones), so that a slow
 // spell of the machine falls on both alike.
+import { prepareDrawing } from '../../src/engine/browser/prepareDrawing';
 import { SceneRenderer } from '../../src/engine/browser/renderer';
 import {
   type BenchPage,
@@ -18,7 +19,10 @@ const ours = await benchApp('renderer');
 const plain = await benchApp('plain');
 const oursRender = timeRender(ours);
 const plainRender = timeRender(plain);
-const renderer = new SceneRenderer(ours, new Map([['box.png', boxTexture()]]));
+const renderer = new SceneRenderer(
+  ours,
+  await prepareDrawing(ours, h.game.project, new Map([['box.png', boxTexture()]])),
+);
 const drawPlain = plainDrawing(plain, h, new Map([['box.png', boxTexture()]]));
 const page: BenchPage = {
   run: (frames) =>

@@ -20,6 +20,7 @@ import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
 import { FONT_FILE, loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
 import { LoadingScreen } from './loadingScreen';
+import { prepareDrawing } from './prepareDrawing';
 import { SceneRenderer } from './renderer';
 import { StartupLoop } from './startupLoop';
 
@@ -220,6 +221,8 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
         preloaded,
       ),
     );
+    // every picture on the GPU and every shader compiled before the first scene's first frame
+    const drawing = await guarded(prepareDrawing(app, project, textures));
     screen.progress = 1;
     if (probe) probe.loadingProgress = 1;
 
@@ -227,7 +230,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       new Promise<void>((begun) => {
         startup.ready((): FrameFunction => {
           screen.dispose();
-          const renderer = new SceneRenderer(app, textures);
+          const renderer = new SceneRenderer(app, drawing);
           cleanups.push(() => renderer.dispose());
           game.start();
           // from here a throwing frame stops a running game, this first one included

@@ -3,13 +3,14 @@
 // What each kind looks like is its drawer's (drawers.ts); here are layers, order, opacity and effects, and the
 // switches of the drawing for debugging (its marks are debugOverlay.ts's).
 
-import { type Application, Container, type Filter, Texture } from 'pixi.js';
-import { AdjustmentFilter, GlitchFilter } from 'pixi-filters';
+import { type Application, Container, Texture } from 'pixi.js';
 import type { EffectDef } from '../data/schema';
 import type { Instance } from '../world/instance';
 import type { DebugDrawing, SceneInstance } from '../world/scene';
 import { DebugOverlay } from './debugOverlay';
 import { type DrawnKind, drawKind } from './drawers';
+import { advanceGlitch, buildEffects, type Effects, type Glitch } from './effects';
+import type { PreparedDrawing } from './prepareDrawing';
 
 export { GAME_FONT } from './drawers';
 
@@ -17,21 +18,6 @@ export { GAME_FONT } from './drawers';
 const ID_SPAN = 2 ** 32;
 // share of its opacity a hidden instance keeps while the debugging switch shows hidden instances
 const HIDDEN_ALPHA = 0.3;
-
-interface Glitch {
-  readonly filter: GlitchFilter;
-  readonly period: number;
-  elapsed: number;
-  /** The frame it last moved on in: shared by every instance of its object, it moves once a frame. */
-  stamp: number;
-}
-
-/** An object's effects, made once and shared by its instances (a glitch redraws its map once, not per tree). */
-interface Effects {
-  readonly filters: Filter[];
-  readonly glitches: Glitch[];
-  readonly invisible: boolean;
-}
 
 interface Drawn {
   readonly inst: Instance;
@@ -74,63 +60,6 @@ function colourNumber(text: string): number {
   return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
 }
 
-function num(params: EffectDef['params'], key: string, fallback: number): number {
-  const v = params[key];
-  return typeof v === 'number' ? v : fallback;
-}
-
-/**
- * Effect filters of an instance. Colour adjustment reads red, green, blue, brightness, contrast, gamma,
- * saturation and alpha (factors, 1 unchanged); glitch reads slices, offset, direction, fillMode, minSize,
- * sampleSize, average, redX/redY, greenX/greenY, blueX/blueY and frequency (redraws a second, 0 never).
- */
-function buildEffects(effects: readonly EffectDef[]): Effects {
-  const filters: Filter[] = [];
-  const glitches: Glitch[] = [];
-  let invisible = false;
-  for (const e of effects) {
-    const p = e.params;
-    if (e.type === 'colourAdjustment') {
-      const alpha = num(p, 'alpha', 1);
-      if (alpha <= 0) {
-        invisible = true;
-        continue;
-      }
-      filters.push(
-        new AdjustmentFilter({
-          red: num(p, 'red', 1),
-          green: num(p, 'green', 1),
-          blue: num(p, 'blue', 1),
-          brightness: num(p, 'brightness', 1),
-          contrast: num(p, 'contrast', 1),
-          gamma: num(p, 'gamma', 1),
-          saturation: num(p, 'saturation', 1),
-          alpha,
-        }),
-      );
-    } else if (e.type === 'glitch') {
-      const filter = new GlitchFilter({
-        slices: num(p, 'slices', 5),
-        offset: num(p, 'offset', 100),
-        direction: num(p, 'direction', 0),
-        fillMode: num(p, 'fillMode', 0),
-        minSize: num(p, 'minSize', 8),
-        sampleSize: num(p, 'sampleSize', 512),
-        average: p.average === true,
-        red: [num(p, 'redX', 0), num(p, 'redY', 0)],
-        green: [num(p, 'greenX', 0), num(p, 'greenY', 0)],
-        blue: [num(p, 'blueX', 0), num(p, 'blueY', 0)],
-        seed: Math.random(),
-      });
-      const frequency = num(p, 'frequency', 0);
-      filters.push(filter);
-      if (frequency > 0) glitches.push({ filter, period: 1 / frequency, elapsed: 0, stamp: 0 });
-    }
-    // blending modes are loaded but not drawn
-  }
-  return { filters, glitches, invisible };
-}
-
 /** Draws a game's top scene into a pixi application, one call per frame. */
 export class SceneRenderer {
   private readonly drawn = new Map<number, Drawn>();
@@ -139,15 +68,19 @@ export class SceneRenderer {
   private readonly layers = new Map<string, LayerView>();
   private scene: SceneInstance | undefined;
   private stamp = 0;
-  private readonly effects = new Map<readonly EffectDef[], Effects>();
+  private readonly effects: Map<readonly EffectDef[], Effects>;
+  private readonly textures: ReadonlyMap<string, Texture>;
   private readonly warned = new Set<string>();
   private readonly textureOf = (name: string): Texture => this.texture(name);
 
-  /** `textures` holds every image resource by name, as the loader returns them. */
+  /** Draws with what `prepareDrawing` made ready during loading. */
   constructor(
     private readonly app: Application,
-    private readonly textures: ReadonlyMap<string, Texture>,
-  ) {}
+    drawing: PreparedDrawing,
+  ) {
+    this.textures = drawing.textures;
+    this.effects = new Map(drawing.effects);
+  }
 
   /** Draws the scene (the game's top scene) after a frame of `realDt` seconds; undefined draws black. */
   render(scene: SceneInstance | undefined, realDt: number): void {
@@ -307,17 +240,7 @@ export class SceneRenderer {
       view.alpha = hidden ? (inst.opacity / 255) * HIDDEN_ALPHA : inst.opacity / 255;
     }
     const glitches = d.glitches;
-    for (let i = 0; i < glitches.length; i++) {
-      const g = glitches[i]!;
-      if (g.stamp === this.stamp) continue;
-      g.stamp = this.stamp;
-      g.elapsed += realDt;
-      if (g.elapsed >= g.period) {
-        g.elapsed %= g.period;
-        g.filter.seed = Math.random();
-        g.filter.refresh();
-      }
-    }
+    for (let i = 0; i < glitches.length; i++) advanceGlitch(glitches[i]!, realDt, this.stamp);
     if (inst.tintRgb !== d.tintRgb) {
       d.tintRgb = inst.tintRgb;
       d.tint = rgbNumber(inst.tintRgb);
