@@ -9,6 +9,7 @@ import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { listenToAudioPlays } from './engine/browser/howlerAudio';
 import type { VarValue } from './engine/vars/variables';
 import { sceneRules } from './game/rules';
+import { TEXT_LOOKS } from './game/textLooks';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
 export interface TestHandle {
@@ -118,6 +119,7 @@ function start(): void {
   bootGame({
     files,
     rules: sceneRules,
+    textLooks: TEXT_LOOKS,
     mount: document.body,
     onFailure: fail,
     ...(probe ? { probe } : {}),

@@ -16,6 +16,7 @@ import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
 import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';
 import { showErrorScreen } from './errorScreen';
+import type { TextLooks } from './glyphPlan';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
 import { FONT_FILE, loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
@@ -29,6 +30,8 @@ export interface BootOptions {
   /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...). */
   readonly files: Record<string, unknown>;
   readonly rules: ReadonlyMap<string, RuleList>;
+  /** Character sizes and texts the rules give text objects besides their own: their glyphs are drawn at load. */
+  readonly textLooks?: TextLooks;
   /** Behaviour types beside the engine's own. */
   readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
   /** The element the canvas goes into (usually the body). */
@@ -222,7 +225,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       ),
     );
     // every picture on the GPU and every shader compiled before the first scene's first frame
-    const drawing = await guarded(prepareDrawing(app, project, textures));
+    const drawing = await guarded(prepareDrawing(app, project, textures, opts.textLooks));
     screen.progress = 1;
     if (probe) probe.loadingProgress = 1;
 

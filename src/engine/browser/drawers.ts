@@ -1,12 +1,12 @@
 // One drawer per object kind: makes the kind's pixi display object once, then sets it from the kind's look.
 // The looks carry the placement the collision geometry uses, so a picture lies exactly where its mask does.
 import {
+  BitmapText,
   Container,
   NineSliceSprite,
   Particle,
   ParticleContainer,
   Sprite,
-  Text,
   type Texture,
   TilingSprite,
 } from 'pixi.js';
@@ -23,6 +23,7 @@ import type {
   TiledSpriteLook,
 } from '../objects/kinds';
 import type { Instance } from '../world/instance';
+import type { GlyphSets } from './glyphSets';
 
 /** The font family every text object draws with; the loader registers it. */
 export const GAME_FONT = 'GameFont';
@@ -31,6 +32,12 @@ const DEG = Math.PI / 180;
 
 /** A texture by image resource name; a missing one draws nothing. */
 export type TextureOf = (name: string) => Texture;
+
+/** What the drawers draw with: the pictures, and the texts' glyphs drawn while loading. */
+export interface DrawingKit {
+  readonly texture: TextureOf;
+  readonly glyphs: GlyphSets | undefined;
+}
 
 /** An instance bound to its drawer: its display object, and a call that redraws it from the instance. */
 export interface DrawnKind {
@@ -44,7 +51,7 @@ export interface DrawnKind {
  * kind's `updateLook`, so that call always meets the same module.
  */
 interface Drawer<L> {
-  create(inst: Instance, kind: ObjectKind<L>, texture: TextureOf): DrawnKind;
+  create(inst: Instance, kind: ObjectKind<L>, kit: DrawingKit): DrawnKind;
 }
 
 function colourNumber(text: string): number {
@@ -96,7 +103,7 @@ class BoxPlacement {
 }
 
 const spriteDrawer: Drawer<SpriteLook> = {
-  create(inst, kind, texture) {
+  create(inst, kind, { texture }) {
     const l = kind.newLook(inst);
     let image = l.frame?.image ?? '';
     const s = new Sprite(texture(image));
@@ -156,7 +163,7 @@ const spriteDrawer: Drawer<SpriteLook> = {
 };
 
 const tiledSpriteDrawer: Drawer<TiledSpriteLook> = {
-  create(inst, kind, texture) {
+  create(inst, kind, { texture }) {
     const l = kind.newLook(inst);
     const t = new TilingSprite({ texture: texture(l.texture), width: l.width, height: l.height });
     const box = new BoxPlacement(t);
@@ -195,7 +202,7 @@ const tiledSpriteDrawer: Drawer<TiledSpriteLook> = {
 };
 
 const panelSpriteDrawer: Drawer<PanelSpriteLook> = {
-  create(inst, kind, texture) {
+  create(inst, kind, { texture }) {
     const l = kind.newLook(inst);
     const p = new NineSliceSprite({
       texture: texture(l.texture),
@@ -234,9 +241,10 @@ const panelSpriteDrawer: Drawer<PanelSpriteLook> = {
 };
 
 const textDrawer: Drawer<TextLook> = {
-  create(inst, kind) {
+  create(inst, kind, { glyphs }) {
     const l = kind.newLook(inst);
-    const t = new Text({ text: '', style: { fontFamily: [GAME_FONT, 'sans-serif'] } });
+    // laid out from glyphs drawn while loading: a change draws no canvas and sends no picture
+    const t = new BitmapText({ text: '', style: { fontFamily: GAME_FONT, fill: 0xffffff } });
     // what was last drawn, and its measured size
     const seen = { text: '', size: 0, align: '', bold: false, italic: false, colour: '' };
     let width = 0;
@@ -263,13 +271,16 @@ const textDrawer: Drawer<TextLook> = {
           seen.bold = st.bold;
           seen.italic = st.italic;
           seen.colour = st.colour;
-          t.style.fontSize = st.size;
+          const style = t.style;
+          // a size or weight the loading did not draw: the nearest set, scaled, or pixi's own glyphs as a last resort
+          style.fontFamily = glyphs?.familyFor(st.size, st.bold, st.italic) ?? GAME_FONT;
+          style.fontSize = st.size;
           // alignment lines up the lines inside the box; the box itself keeps its top-left corner on the
           // position, where the text kind puts the mask, so a centred text is not moved to centre on it
-          t.style.align = st.align;
-          t.style.fontWeight = st.bold ? 'bold' : 'normal';
-          t.style.fontStyle = st.italic ? 'italic' : 'normal';
-          t.style.fill = colourNumber(st.colour);
+          style.align = st.align;
+          style.fontWeight = st.bold ? 'bold' : 'normal';
+          style.fontStyle = st.italic ? 'italic' : 'normal';
+          style.fill = colourNumber(st.colour);
           t.text = st.text;
           // measured once per change: the box it turns about
           const b = t.getLocalBounds();
@@ -287,7 +298,7 @@ const textDrawer: Drawer<TextLook> = {
 };
 
 const joystickDrawer: Drawer<JoystickLook> = {
-  create(inst, kind, texture) {
+  create(inst, kind, { texture }) {
     const l = kind.newLook(inst);
     const view = new Container();
     const base = new Sprite(texture(l.base));
@@ -314,7 +325,7 @@ const joystickDrawer: Drawer<JoystickLook> = {
 };
 
 const particleEmitterDrawer: Drawer<ParticleEmitterLook> = {
-  create(inst, kind, texture) {
+  create(inst, kind, { texture }) {
     const l = kind.newLook(inst);
     const settings = l.particles?.settings;
     const tex = texture(settings?.texture ?? '');
@@ -370,7 +381,7 @@ const drawers: { readonly [K in KindName]: Drawer<KindLooks[K]> } = {
 };
 
 /** Makes an instance's display object with the drawer of its kind. */
-export function drawKind(inst: Instance, texture: TextureOf): DrawnKind {
+export function drawKind(inst: Instance, kit: DrawingKit): DrawnKind {
   // the table pairs each kind's module with the drawer of the same look
-  return (drawers[inst.kind] as Drawer<unknown>).create(inst, inst.model.objectKind, texture);
+  return (drawers[inst.kind] as Drawer<unknown>).create(inst, inst.model.objectKind, kit);
 }

@@ -4,6 +4,7 @@
 // nothing and compiles nothing. The work is cut into steps with the page's frames between them.
 import {
   type Application,
+  BitmapText,
   Container,
   NineSliceSprite,
   Particle,
@@ -16,7 +17,10 @@ import {
 } from 'pixi.js';
 import type { Project } from '../data/project';
 import type { EffectDef } from '../data/schema';
+import { GAME_FONT } from './drawers';
 import { buildEffects, type Effects } from './effects';
+import { glyphPlan, type TextLooks } from './glyphPlan';
+import { GlyphSets } from './glyphSets';
 import { packTextures } from './textureAtlas';
 
 /** What the renderer draws with. */
@@ -25,6 +29,8 @@ export interface PreparedDrawing {
   readonly textures: ReadonlyMap<string, Texture>;
   /** Each object's effects, by the object definition's effect list. */
   readonly effects: ReadonlyMap<readonly EffectDef[], Effects>;
+  /** The texts' glyphs; none where the project has no text. */
+  readonly glyphs: GlyphSets | undefined;
 }
 
 /** Lets the page draw a frame (the loading screen's) before the next step. */
@@ -52,10 +58,15 @@ function compileShaders(
   app: Application,
   textures: ReadonlyMap<string, Texture>,
   effects: Iterable<Effects>,
+  glyphs: GlyphSets | undefined,
 ): void {
   const any = textures.values().next().value;
   if (!any) return;
   const scene = new Container();
+  const first = glyphs?.styles[0];
+  const family = first && glyphs?.familyFor(first.size, first.bold, first.italic);
+  if (family)
+    scene.addChild(new BitmapText({ text: first.chars.slice(0, 1), style: { fontFamily: family } }));
   scene.addChild(new Sprite(any));
   scene.addChild(new TilingSprite({ texture: any, width: 8, height: 8 }));
   scene.addChild(new NineSliceSprite({ texture: any, width: 8, height: 8 }));
@@ -75,18 +86,24 @@ function compileShaders(
 }
 
 /**
- * Makes ready what the project's scenes can show from the loaded pictures (by resource name); resolves once
- * all of it is on the GPU.
+ * Makes ready what the project's scenes can show from the loaded pictures (by resource name) and the loaded
+ * game font; `textLooks` are the sizes and texts the rules give text objects. Resolves once all of it is on the
+ * GPU; throws when `textLooks` names what is not a text object.
  */
 export async function prepareDrawing(
   app: Application,
   project: Project,
   loaded: ReadonlyMap<string, Texture>,
+  textLooks: TextLooks = {},
 ): Promise<PreparedDrawing> {
+  const plan = glyphPlan(project, textLooks);
   const textures = packTextures(loaded, ownTextures(project));
+  await nextStep();
+  const glyphs = plan.length > 0 ? new GlyphSets(plan, [GAME_FONT, 'sans-serif']) : undefined;
   await nextStep();
   const sources = new Set<TextureSource>();
   for (const t of textures.values()) sources.add(t.source);
+  for (const page of glyphs?.sources() ?? []) sources.add(page);
   const effects = new Map<readonly EffectDef[], Effects>();
   for (const def of project.objects.values()) {
     if (def.effects.length === 0 || effects.has(def.effects)) continue;
@@ -98,6 +115,6 @@ export async function prepareDrawing(
     upload(app, source);
     await nextStep();
   }
-  compileShaders(app, textures, effects.values());
-  return { textures, effects };
+  compileShaders(app, textures, effects.values(), glyphs);
+  return { textures, effects, glyphs };
 }

@@ -8,7 +8,7 @@ import type { EffectDef } from '../data/schema';
 import type { Instance } from '../world/instance';
 import type { DebugDrawing, SceneInstance } from '../world/scene';
 import { DebugOverlay } from './debugOverlay';
-import { type DrawnKind, drawKind } from './drawers';
+import { type DrawingKit, type DrawnKind, drawKind } from './drawers';
 import { advanceGlitch, buildEffects, type Effects, type Glitch } from './effects';
 import type { PreparedDrawing } from './prepareDrawing';
 
@@ -71,7 +71,7 @@ export class SceneRenderer {
   private readonly effects: Map<readonly EffectDef[], Effects>;
   private readonly textures: ReadonlyMap<string, Texture>;
   private readonly warned = new Set<string>();
-  private readonly textureOf = (name: string): Texture => this.texture(name);
+  private readonly kit: DrawingKit;
 
   /** Draws with what `prepareDrawing` made ready during loading. */
   constructor(
@@ -80,6 +80,7 @@ export class SceneRenderer {
   ) {
     this.textures = drawing.textures;
     this.effects = new Map(drawing.effects);
+    this.kit = { texture: (name) => this.texture(name), glyphs: drawing.glyphs };
   }
 
   /** Draws the scene (the game's top scene) after a frame of `realDt` seconds; undefined draws black. */
@@ -192,7 +193,7 @@ export class SceneRenderer {
   }
 
   private create(inst: Instance): Drawn {
-    const kind = drawKind(inst, this.textureOf);
+    const kind = drawKind(inst, this.kit);
     const view = kind.view;
     const effects = inst.model.def.effects;
     let fx = this.effects.get(effects);
