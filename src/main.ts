@@ -6,7 +6,6 @@
 import './engine/browser/evalFree';
 import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
-import { listenToAudioPlays } from './engine/browser/howlerAudio';
 import type { VarValue } from './engine/vars/variables';
 import { sceneRules } from './game/rules';
 
@@ -20,6 +19,8 @@ export interface TestHandle {
   sceneTime(): number;
   /** Share of files loaded, 0 to 1. */
   loadingProgress(): number;
+  /** Files loaded so far and files to load (pictures, the font, preloaded sounds); undefined before loading. */
+  loadingFiles(): { done: number; total: number } | undefined;
   /** Frames the loading screen has drawn. */
   loadingFrames(): number;
   /** From the loading screen's first frame to the first scene's; undefined before that. */
@@ -64,20 +65,19 @@ function start(): void {
   document.getElementById('page-failed')?.remove();
   const testing = new URLSearchParams(location.search).has('test');
   const probe: BootProbe | undefined = testing
-    ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0 }
+    ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0, sounds: [] }
     : undefined;
   let booted: BootedGame | undefined;
   let failure: string | undefined;
 
   if (probe) {
     const first = (name: string) => booted?.game.topScene?.instancesOf(name)[0];
-    const played: string[] = [];
-    listenToAudioPlays((file) => played.push(file));
     const handle: TestHandle = {
       sceneName: () => booted?.game.topScene?.name,
       frame: () => booted?.game.frameCount ?? 0,
       sceneTime: () => booted?.game.topScene?.elapsed ?? 0,
       loadingProgress: () => probe.loadingProgress,
+      loadingFiles: () => (probe.loadingFiles ? { ...probe.loadingFiles } : undefined),
       loadingFrames: () => probe.loading.frames,
       timeToFirstFrame: () => {
         const shown = probe.loading.firstAt;
@@ -102,7 +102,7 @@ function start(): void {
         return v === undefined ? undefined : plain(v);
       },
       // a copy: the record stays the page's own
-      sounds: () => [...played],
+      sounds: () => [...(probe.sounds ?? [])],
       stats: () => probe.game.snapshot(),
       resetStats: () => probe.game.reset(),
       error: () => failure,

@@ -8,6 +8,7 @@ import { builtInBehaviours } from '../behaviours/registry';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
+import { RuleListError } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
@@ -50,6 +51,10 @@ export interface BootProbe {
   readonly game: FrameStats;
   /** Share of files loaded, 0 to 1. */
   loadingProgress: number;
+  /** Files loaded so far and the files to load, once loading has begun. */
+  loadingFiles?: { readonly done: number; readonly total: number };
+  /** The files of the sounds and music the game asked to play, in order, played or not. */
+  readonly sounds?: string[];
 }
 
 /** A started game and the way to stop it. */
@@ -71,6 +76,8 @@ function messageOf(error: unknown): string {
 function problemLines(error: unknown): { heading: string; lines: readonly string[] } {
   if (error instanceof ProjectDataError)
     return { heading: 'The game data has problems', lines: error.problems };
+  if (error instanceof RuleListError)
+    return { heading: "The game's rules have problems", lines: error.problems };
   if (error instanceof ResourceLoadError)
     return { heading: 'Some game files could not be loaded', lines: error.problems };
   return { heading: 'The game could not start', lines: [messageOf(error)] };
@@ -153,7 +160,11 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     const host = new ViewHost(canvas, width, height);
     cleanups.push(() => host.dispose());
 
-    const audio = new HowlerAudioPort({ baseUrl: opts.baseUrl ?? '' });
+    const sounds = opts.probe?.sounds;
+    const audio = new HowlerAudioPort({
+      baseUrl: opts.baseUrl ?? '',
+      ...(sounds ? { onPlay: (file: string) => sounds.push(file) } : {}),
+    });
     cleanups.push(() => audio.dispose());
     const game = createGame(project, {
       seed: seedFromClock(),
@@ -212,9 +223,12 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
           baseUrl: opts.baseUrl ?? '',
           audio,
           fontUrl,
-          onProgress: (share) => {
-            screen.progress = share;
-            if (probe) probe.loadingProgress = share;
+          onProgress: (done, total) => {
+            screen.progress = done / total;
+            if (probe) {
+              probe.loadingProgress = done / total;
+              probe.loadingFiles = { done, total };
+            }
           },
         },
         preloaded,

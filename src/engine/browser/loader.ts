@@ -1,5 +1,6 @@
 // Fetches what the game needs before its first frame: every image (as pixi textures), the font and the
-// sounds flagged for preloading. Failures are gathered into one error naming each file that did not load.
+// sounds flagged for preloading, each counted in the loading bar. Pictures and the font that fail are gathered
+// into one error naming each file; a sound that fails is only reported, and the game plays on without it.
 import { Assets, type Texture } from 'pixi.js';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
@@ -28,8 +29,8 @@ export interface LoadResourcesOptions {
   /** The font's URL; default the generated font beside the page. */
   readonly fontUrl?: string;
   readonly audio?: HowlerAudioPort;
-  /** Receives the share done, 0 to 1, after each file. */
-  readonly onProgress?: (share: number) => void;
+  /** Told after each file: the files done so far and the files to load (pictures, the font, preloaded sounds). */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 /** Loads one image as a texture, smoothed unless the resource says otherwise. */
@@ -49,7 +50,10 @@ export async function loadFont(url: string): Promise<void> {
   document.fonts.add(face);
 }
 
-/** Loads every image and the font and starts the preloaded sounds; resolves with the textures by image name. */
+/**
+ * Loads every image, the font and the sounds marked for preloading; resolves with the textures by image name
+ * once all of them are in (a sound that failed counts as in: the sound backend has reported it).
+ */
 export async function loadResources(
   project: Project,
   options: LoadResourcesOptions = {},
@@ -61,16 +65,19 @@ export async function loadResources(
   const images = [...project.resources.values()].filter(
     (r): r is ImageResource => r.kind === 'image' && !textures.has(r.name),
   );
-  const total = images.length + 1;
-  let done = 0;
+  // one load per file: two sounds may share one; the others are fetched on first play
+  const audio = options.audio;
+  const marked = [...project.resources.values()].flatMap((r) =>
+    r.kind === 'audio' && r.preload !== 'none' ? [r.file] : [],
+  );
+  const sounds = audio ? [...new Set(marked)] : [];
+  // the pictures already in count as loaded
+  const total = textures.size + images.length + 1 + sounds.length;
+  let done = textures.size;
   const tick = (): void => {
     done++;
-    options.onProgress?.(done / total);
+    options.onProgress?.(done, total);
   };
-  for (const r of project.resources.values()) {
-    // fetched on first play otherwise
-    if (r.kind === 'audio' && r.preload !== 'none') options.audio?.preload(r.file);
-  }
   const fontUrl = options.fontUrl ?? resourceUrl(FONT_FILE, baseUrl);
   const jobs: Promise<void>[] = images.map(async (r) => {
     try {
@@ -89,6 +96,7 @@ export async function loadResources(
       },
     ),
   );
+  for (const file of sounds) if (audio) jobs.push(audio.load(file).then(() => tick()));
   await Promise.all(jobs);
   if (problems.length > 0) throw new ResourceLoadError(problems.sort());
   return textures;
