@@ -217,18 +217,26 @@ suite('the browser engine', () => {
     await context.close();
   });
 
+  // the problems' own header ("the rule lists have 1 problem(s):") once stood among the lines under the
+  // screen's heading: an error the screen did not know was shown as its whole message
   it.each([
     ['broken', 'Some game files could not be loaded', '不在 (2).png'],
     ['baddata', 'The game data has problems', '无名怪 Nobody'],
-  ])('shows a readable message instead of a blank page (?%s)', async (mode, heading, detail) => {
-    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
-    await page.goto(`${rig.url}?${mode}`);
-    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
-    const text = await page.locator('[role=alert]').innerText();
-    expect(text).toContain(heading);
-    expect(text).toContain(detail);
-    await page.close();
-  });
+    ['badrules', "The game's rules have problems", '无名怪 Nobody'],
+  ])(
+    'shows a readable message instead of a blank page, each problem a line under one heading (?%s)',
+    async (mode, heading, detail) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+      await page.goto(`${rig.url}?${mode}`);
+      await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+      expect(await page.locator('[role=alert] h1').innerText()).toBe(heading);
+      const lines = (await page.locator('[role=alert] pre').innerText()).split('\n');
+      expect(lines.length, 'one problem').toBe(1);
+      expect(lines[0]).toContain(detail);
+      expect(lines[0], 'a problem, not the count of them').not.toMatch(/problem\(s\)|could not be loaded:/);
+      await page.close();
+    },
+  );
 
   it('sets the error text in the bundled font, its Chinese names too, and not in a system font (?baddata)', async () => {
     const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });

@@ -21,6 +21,8 @@ if (!chromiumPath && !required) {
 const suite = chromiumPath || required ? describe : describe.skip;
 
 const LOAD_FAILED = 'The game could not load';
+const DID_NOT_ARRIVE = 'did not arrive';
+const START_FAILED = 'The game could not start';
 
 type Where = 'the dev server' | 'the static build';
 
@@ -103,4 +105,34 @@ suite('the game page', () => {
     expect(await refusals(page), 'the fallback itself runs under the content policy').toEqual([]);
     await page.close();
   });
+
+  // a data module that arrived but threw, or did not parse, was reported as files that did not arrive, which
+  // sends the player to check a connection that is fine
+  it.each([
+    [
+      'throws as it runs',
+      'export default {}; throw new Error("[test] the data broke");',
+      '[test] the data broke',
+    ],
+    ['does not parse', 'export default {', 'SyntaxError'],
+  ])(
+    'says a data module that %s failed, not that files did not arrive (the dev server)',
+    async (_what, body, detail) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+      await page.route(
+        (url) => url.pathname === '/data/project.json',
+        (route) => route.fulfill({ contentType: 'text/javascript', body }),
+      );
+      await openPage(page, rig.url);
+      const message = page.locator('#page-failed');
+      await message.waitFor({ state: 'visible' });
+      const text = await message.innerText();
+      expect(text).toContain(START_FAILED);
+      expect(text).toContain(detail);
+      expect(text, 'the file is named').toContain('data/project.json');
+      expect(text).not.toContain(DID_NOT_ARRIVE);
+      expect(await page.locator('canvas').count(), 'no game started').toBe(0);
+      await page.close();
+    },
+  );
 });
