@@ -13,7 +13,7 @@ import {
   refusals,
   startRig,
 } from './browserHarness';
-import { COLOURS } from './fixtureAssets';
+import { COLOURS, fixtureCharacters } from './fixtureAssets';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -277,6 +277,56 @@ suite('the browser engine', () => {
       ).toEqual([]);
     }
     expect(await refusals(page), 'the font loads under the content policy').toEqual([]);
+    expect(
+      await page.evaluate(() => [...document.fonts].find((f) => f.family === 'GameFontFallback')?.status),
+      'the fuller face is not fetched for a message the bundled font can draw',
+    ).toBe('unloaded');
+    await page.close();
+  });
+
+  // a character outside the bundled font's cut was left blank on a device without a Chinese font of its own
+  // (this machine has none): the message named a damaged file's object and showed a gap where its name was
+  it('draws the characters the bundled font lacks from a fuller face instead of leaving them blank (?oddname)', async () => {
+    const odd = '\u946b\u6dfc';
+    const cut = await fixtureCharacters();
+    expect(
+      [...odd].filter((ch) => cut.includes(ch)),
+      'the bundled font lacks them',
+    ).toEqual([]);
+    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+    await page.addInitScript(recordRefusals);
+    await page.goto(`${rig.url}?oddname`);
+    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+    const text = await page.locator('[role=alert] pre').innerText();
+    expect(text).toContain(`无名怪 ${odd}`);
+    await page.waitForFunction(
+      (family) => [...document.fonts].some((f) => f.family === family && f.status === 'loaded'),
+      BUNDLED_FONT,
+    );
+    // laid out with the bundled font, which asks for whatever face the rest of the line needs; then drawn
+    // once every face asked for is in
+    const twoFrames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await twoFrames();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await twoFrames();
+    // where the two characters stand on the screen, and what is drawn there
+    const box = await page.evaluate((chars) => {
+      const node = document.querySelector('[role=alert] pre')!.firstChild!;
+      const at = node.textContent!.indexOf(chars);
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + chars.length);
+      const r = range.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }, odd);
+    expect(box.width, 'the characters take their room on the line').toBeGreaterThan(10);
+    const px = await pixelReader(await page.screenshot({ clip: box }));
+    let lit = 0;
+    for (let y = 0; y < Math.floor(box.height); y++)
+      for (let x = 0; x < Math.floor(box.width); x++) if (Math.max(...px(x, y)) > 128) lit++;
+    expect(lit, 'strokes drawn where the characters are, not a blank gap').toBeGreaterThan(30);
+    expect(await refusals(page), 'the fuller face loads under the content policy').toEqual([]);
     await page.close();
   });
 

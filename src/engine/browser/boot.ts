@@ -17,9 +17,10 @@ import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
 import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';
 import { showErrorScreen } from './errorScreen';
+import { FALLBACK_FONT_FILE, FONT_FILE } from './gameFont';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
-import { FONT_FILE, loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
+import { loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
 import { LoadingScreen } from './loadingScreen';
 import { SceneRenderer } from './renderer';
 import { StartupLoop } from './startupLoop';
@@ -105,6 +106,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     }
   };
   const fontUrl = opts.fontUrl ?? resourceUrl(FONT_FILE, opts.baseUrl);
+  const fonts = { game: fontUrl, fallback: resourceUrl(FALLBACK_FONT_FILE, opts.baseUrl) };
   // a frame that throws before the first scene has begun fails the start; later ones stop the game
   let started = false;
   let failStart: (error: unknown) => void = () => undefined;
@@ -119,7 +121,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       return;
     }
     stop();
-    showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fontUrl);
+    showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fonts);
     opts.onFailure?.(error);
   };
   try {
@@ -259,7 +261,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
   } catch (error) {
     stop();
     const { heading, lines } = problemLines(error);
-    showErrorScreen(opts.mount, heading, lines, fontUrl);
+    showErrorScreen(opts.mount, heading, lines, fonts);
     throw error;
   }
 }

@@ -4,11 +4,8 @@
 import { Assets, type Texture } from 'pixi.js';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
+import { FONT_FILE, loadFont } from './gameFont';
 import { audioUrl, type HowlerAudioPort } from './howlerAudio';
-import { GAME_FONT } from './renderer';
-
-/** The file name the asset generator gives the game's font. */
-export const FONT_FILE = 'game-font.woff2';
 
 /** Every file that could not be loaded, one line each. */
 export class ResourceLoadError extends Error {
@@ -41,13 +38,6 @@ export async function loadImage(res: ImageResource, baseUrl = ''): Promise<Textu
   });
   texture.source.scaleMode = res.smoothed ? 'linear' : 'nearest';
   return texture;
-}
-
-/** Registers the game font under its family name, so texts can draw Chinese. */
-export async function loadFont(url: string): Promise<void> {
-  const face = new FontFace(GAME_FONT, `url("${url}")`);
-  await face.load();
-  document.fonts.add(face);
 }
 
 /**
