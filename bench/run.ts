@@ -10,6 +10,7 @@ import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
+import { startUpBench } from './startUp';
 
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
@@ -29,7 +30,10 @@ garbagePerFrame('hero and 30 slimes', platformerScene);
 longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
 
-if (!process.argv.includes('--headless')) await runBrowserBench();
+if (!process.argv.includes('--headless')) {
+  await runBrowserBench();
+  await startUpBench();
+}
 
 // The whole game: a random-input soak over every scene, and the frame cost on the heaviest stage in real play.
 const heaviest = await pickHeaviest();

@@ -1,13 +1,14 @@
-// The page's entry: gathers the project data and the game's rules and boots the game into the page body.
-// Running at all means every module arrived, so it first takes down the page's "could not load" message.
-// With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench.
-/// <reference types="vite/client" />
-// first, before the game's rules build any schema
-import './engine/browser/evalFree';
-import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
+// The page's entry: puts the loading screen up at once, from the project file and the resource list alone, and
+// loads the rest of the game behind it (the renderer, the sound library, the rules and the rest of the data).
+// Running at all means the entry arrived, so it first takes down the page's "could not load" message, and puts
+// it back should the rest not arrive. With `?test` in the address it also leaves a read-only handle on the
+// window for the browser tests and bench.
+import projectFile from '../data/project.json';
+import resourcesFile from '../data/resources.json';
+import type { BootedGame, BootProbe } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
+import { startLoadingPhase } from './engine/browser/loadingPhase';
 import type { VarValue } from './engine/vars/variables';
-import { sceneRules } from './game/rules';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
 export interface TestHandle {
@@ -57,12 +58,30 @@ function plain(value: VarValue): GameValue {
   return out;
 }
 
-const modules = import.meta.glob('../data/**/*.json', { eager: true, import: 'default' });
-const files: Record<string, unknown> = {};
-for (const [key, value] of Object.entries(modules)) files[key.replace(/^\.\.\/data\//, '')] = value;
+/** Whether a module failed to arrive, as the browsers word it, rather than arriving and failing. */
+function isMissingModule(error: unknown): boolean {
+  return (
+    error instanceof TypeError &&
+    /dynamically imported module|importing a module script failed/i.test(error.message)
+  );
+}
+
+/** Puts the page's own message back up, worded for a file that did not arrive or one that failed. */
+function showPageFailure(message: HTMLElement | null, error: unknown): void {
+  if (!message) return;
+  const missing = isMissingModule(error);
+  message.hidden = false;
+  const reason = message.querySelector<HTMLElement>(`[data-reason="${missing ? 'missing' : 'failed'}"]`);
+  if (reason) reason.hidden = false;
+  const detail = message.querySelector('[data-reason="failed"] pre');
+  if (!missing && detail)
+    detail.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  document.body.appendChild(message);
+}
 
 function start(): void {
-  document.getElementById('page-failed')?.remove();
+  const pageFailed = document.getElementById('page-failed');
+  pageFailed?.remove();
   const testing = new URLSearchParams(location.search).has('test');
   const probe: BootProbe | undefined = testing
     ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0, sounds: [] }
@@ -115,15 +134,26 @@ function start(): void {
     // the page already shows the problem; the console keeps the details for whoever debugs it
     console.error(error);
   };
-  bootGame({
-    files,
-    rules: sceneRules,
+  const loading = startLoadingPhase({
     mount: document.body,
-    onFailure: fail,
-    ...(probe ? { probe } : {}),
-  }).then((game) => {
-    booted = game;
-  }, fail);
+    project: projectFile,
+    resources: resourcesFile,
+    ...(probe ? { stats: probe.loading } : {}),
+  });
+  // the rest is asked for once the loading screen is up: running it sooner would hold up the first frame
+  loading.shown
+    .then(() => import('./gamePage'))
+    .then(
+      (page) =>
+        page.playInPage(loading, fail, probe).then((game) => {
+          booted = game;
+        }, fail),
+      (error: unknown) => {
+        loading.stop();
+        showPageFailure(pageFailed, error);
+        fail(error);
+      },
+    );
 }
 
 start();

@@ -1,9 +1,10 @@
-// Start-up in the browser: project data, page, loading screen and files, then the first scene and the frame loop.
-// Anything that stops the start, or a frame later on, is shown on the page as text; nothing of the game runs
-// before loading is done.
+// Start-up in the browser: project data, drawing surface, sound, input and files behind the loading screen, then
+// the first scene on the launch's frame loop. The page may have put the loading screen up already (it needs none
+// of this module); otherwise it goes up here first. Anything that stops the start, or a frame later on, is shown
+// on the page as text; nothing of the game runs before loading is done.
 // first, before any schema or shader is built
 import './evalFree';
-import { Application, type Texture } from 'pixi.js';
+import { Application } from 'pixi.js';
 import { builtInBehaviours } from '../behaviours/registry';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
@@ -15,15 +16,15 @@ import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviour';
 import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
-import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';
+import type { FrameFunction, FrameStats, LoopClock } from './driver';
 import { showErrorScreen } from './errorScreen';
 import { FALLBACK_FONT_FILE, FONT_FILE } from './gameFont';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
-import { loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
-import { LoadingScreen } from './loadingScreen';
+import { loadResources, ResourceLoadError } from './loader';
+import { type LoadingPhase, startLoadingPhase } from './loadingPhase';
 import { SceneRenderer } from './renderer';
-import { StartupLoop } from './startupLoop';
+import { resourceUrl } from './resourceUrl';
 
 /** What the page hands to start-up. */
 export interface BootOptions {
@@ -42,6 +43,8 @@ export interface BootOptions {
   readonly probe?: BootProbe;
   /** Told when a frame throws after start-up: the game has stopped and the page shows the message. */
   readonly onFailure?: (error: unknown) => void;
+  /** The loading screen, when the page has put it up already; otherwise start-up puts it up first. */
+  readonly loading?: LoadingPhase;
 }
 
 /** Start-up and frame figures kept for tests and benchmarks (times in performance.now() milliseconds). */
@@ -124,6 +127,19 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fonts);
     opts.onFailure?.(error);
   };
+  const probe = opts.probe;
+  const loading =
+    opts.loading ??
+    startLoadingPhase({
+      mount: opts.mount,
+      project: opts.files['project.json'],
+      resources: opts.files['resources.json'],
+      ...(opts.baseUrl !== undefined ? { baseUrl: opts.baseUrl } : {}),
+      ...(probe ? { stats: probe.loading } : {}),
+    });
+  // one loop from the loading screen's first frame on: stopping the game stops it
+  cleanups.push(() => loading.stop());
+  loading.onFrameError(onFrameError);
   try {
     const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
     const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
@@ -133,6 +149,28 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     });
     const settings = project.settings;
     const { width, height } = settings;
+
+    // the files are asked for first: they arrive while the renderer starts up
+    const sounds = opts.probe?.sounds;
+    const audio = new HowlerAudioPort({
+      baseUrl: opts.baseUrl ?? '',
+      ...(sounds ? { onPlay: (file: string) => sounds.push(file) } : {}),
+    });
+    cleanups.push(() => audio.dispose());
+    const files = loadResources(project, {
+      baseUrl: opts.baseUrl ?? '',
+      audio,
+      fontUrl,
+      onProgress: (done, total) => {
+        loading.progress(done, total);
+        if (probe) {
+          probe.loadingProgress = done / total;
+          probe.loadingFiles = { done, total };
+        }
+      },
+    });
+    // a failure is taken up where the files are awaited
+    files.catch(() => undefined);
 
     const app = new Application();
     await app.init({
@@ -148,7 +186,6 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       roundPixels: settings.pixelRounding,
     });
     app.ticker?.stop();
-    const probe = opts.probe;
     if (probe) {
       // the flush to the drawing surface is the GPU's share (a software one in headless tests): not counted
       const flush = app.render.bind(app);
@@ -162,12 +199,6 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     const host = new ViewHost(canvas, width, height);
     cleanups.push(() => host.dispose());
 
-    const sounds = opts.probe?.sounds;
-    const audio = new HowlerAudioPort({
-      baseUrl: opts.baseUrl ?? '',
-      ...(sounds ? { onPlay: (file: string) => sounds.push(file) } : {}),
-    });
-    cleanups.push(() => audio.dispose());
     const game = createGame(project, {
       seed: seedFromClock(),
       rules: opts.rules,
@@ -193,56 +224,12 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     window.addEventListener('pointerup', retryFullScreen);
     cleanups.push(() => window.removeEventListener('pointerup', retryFullScreen));
 
-    // the loading screen's own picture comes first, so that it can fade in while the rest loads
-    const ls = settings.loadingScreen;
-    const preloaded = new Map<string, Texture>();
-    const bgRes = ls.backgroundImage ? project.resources.get(ls.backgroundImage) : undefined;
-    if (bgRes?.kind === 'image') {
-      try {
-        preloaded.set(bgRes.name, await loadImage(bgRes, opts.baseUrl));
-      } catch {
-        // reported with the others below
-      }
-    }
-    const screen = new LoadingScreen(app, ls, width, height, settings.name, preloaded.get(bgRes?.name ?? ''));
-    cleanups.push(() => screen.dispose());
-    // one loop from the loading screen's first frame on: its minimum is counted on the loop's real clock
-    const startup = new StartupLoop(ls.minDuration, (dt, clock) =>
-      timed(probe?.loading, clock, () => screen.draw(dt)),
-    );
-    cleanups.push(
-      startDriver({
-        maxFps: settings.maxFps,
-        maxFrameTime: 1 / settings.minFps,
-        frame: startup.frame,
-        onError: onFrameError,
-      }),
-    );
-    const textures = await guarded(
-      loadResources(
-        project,
-        {
-          baseUrl: opts.baseUrl ?? '',
-          audio,
-          fontUrl,
-          onProgress: (done, total) => {
-            screen.progress = done / total;
-            if (probe) {
-              probe.loadingProgress = done / total;
-              probe.loadingFiles = { done, total };
-            }
-          },
-        },
-        preloaded,
-      ),
-    );
-    screen.progress = 1;
+    const textures = await guarded(files);
     if (probe) probe.loadingProgress = 1;
 
     await guarded(
       new Promise<void>((begun) => {
-        startup.ready((): FrameFunction => {
-          screen.dispose();
+        loading.ready((): FrameFunction => {
           const renderer = new SceneRenderer(app, textures);
           cleanups.push(() => renderer.dispose());
           game.start();

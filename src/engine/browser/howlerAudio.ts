@@ -5,6 +5,7 @@
 
 import { Howl, Howler } from 'howler';
 import type { AudioPort, PlayCommand } from '../audio';
+import { resourceUrl } from './resourceUrl';
 
 // what browsers accept as a playback rate; the logical model keeps the pitch the rules asked for
 const MIN_RATE = 0.5;
@@ -34,11 +35,6 @@ interface HowlerInternals {
   state: string;
   _howls: { _emit(event: string): void }[];
   _autoResume: () => unknown;
-}
-
-/** The URL of a file relative to the page, each path segment encoded (names hold spaces and Chinese). */
-export function audioUrl(file: string, baseUrl = ''): string {
-  return baseUrl + file.split(/[\\/]/).map(encodeURIComponent).join('/');
 }
 
 /** Plays the sound service's commands through howler; call unlock() from the first touch. */
@@ -203,7 +199,7 @@ export class HowlerAudioPort implements AudioPort {
     const existing = this.howls.get(file);
     if (existing) return existing;
     const howl = new Howl({
-      src: [audioUrl(file, this.options.baseUrl)],
+      src: [resourceUrl(file, this.options.baseUrl)],
       html5: false,
       preload: true,
       onloaderror: (_id, error) => this.fail(file, `could not load "${file}": ${error}`),

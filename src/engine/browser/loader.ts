@@ -5,7 +5,8 @@ import { Assets, type Texture } from 'pixi.js';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
 import { FONT_FILE, loadFont } from './gameFont';
-import { audioUrl, type HowlerAudioPort } from './howlerAudio';
+import type { HowlerAudioPort } from './howlerAudio';
+import { resourceUrl } from './resourceUrl';
 
 /** Every file that could not be loaded, one line each. */
 export class ResourceLoadError extends Error {
@@ -13,11 +14,6 @@ export class ResourceLoadError extends Error {
     super([`[browser/loader] ${problems.length} file(s) could not be loaded:`, ...problems].join('\n'));
     this.name = 'ResourceLoadError';
   }
-}
-
-/** The URL of a data file name relative to the page: backslashes become slashes, each segment is encoded. */
-export function resourceUrl(file: string, baseUrl = ''): string {
-  return audioUrl(file, baseUrl);
 }
 
 /** How resources are found and reported. */
