@@ -1,6 +1,6 @@
 // Rule-list check: every name the scenes' rule lists use, checked against the project once when the game is
-// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-level.
-// A line reads `[rules] 关卡 › LevelRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
+// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-game.
+// A line reads `[rules] Main › MainRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
 // the scene, the list holding the node (a called list under its own name), then each node by its kind and its
 // place from 1 among its siblings of that kind: events among the events of their list or event, conditions
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
@@ -120,7 +120,7 @@ function expectedOneOf(owner: Owner, plural: string, names: readonly string[], n
 
 const ownerOf = (target: Target): Owner => (target.isGroup ? MEMBERS : ONE);
 
-/** `"主角" has no animation "x"`, or for a group `no member of group "敌人" has an animation "x"`. */
+/** `"Player" has no animation "x"`, or for a group `no member of group "Foes" has an animation "x"`. */
 function lack(target: Target, article: string, thing: string): string {
   return target.isGroup
     ? `no member of group ${q(target.name)} has ${article} ${thing}`
