@@ -4,7 +4,20 @@ import { describe, expect, it } from 'vitest';
 import { builtInBehaviours } from '../behaviours/registry';
 import { fixtureFiles, spriteDef } from '../testing/fixture';
 import { loadWith } from '../testing/harness';
+import {
+  setCharacterSize,
+  setFrame,
+  setHeight,
+  setText,
+  setTextureOffsetX,
+  setTextureOffsetY,
+  setWidth,
+  setX,
+  stopEmission,
+} from './actions';
 import { checkRuleLists, RuleListError } from './checkRules';
+import { frameIs, joystickPressed, joystickPushed } from './conditions';
+import { frameOf, textureOffsetXOf, textureOffsetYOf } from './expressions';
 import type {
   ActionNode,
   Condition,
@@ -53,6 +66,21 @@ const project = loadWith(
         ],
       }),
       { name: 'Score', kind: 'text' },
+      { name: 'Tiles', kind: 'tiledSprite', texture: 'box.png', width: 50, height: 40 },
+      {
+        name: 'Sparks',
+        kind: 'particleEmitter',
+        particles: {
+          texture: 'box.png',
+          flow: 10,
+          tank: -1,
+          capacity: 10,
+          lifetime: { min: 1, max: 1 },
+          speed: { min: 0, max: 0 },
+          cone: [0, 0],
+        },
+      },
+      { name: 'Stick', kind: 'joystick', base: 'box.png', stick: 'box.png' },
     ],
     groups: [
       { name: 'Foes', members: ['Slug', 'Bat'] },
@@ -248,6 +276,18 @@ describe('checkRuleLists', () => {
         '"Score" has no point "Top" (a text object has no named points); expected "" (the origin) or "Centre"',
     },
     {
+      ref: { kind: 'objectKind', target: 'Player', kinds: ['text'] },
+      message: '"Player" is a sprite; expected a text object',
+    },
+    {
+      ref: { kind: 'objectKind', target: 'Score', kinds: ['sprite', 'tiledSprite', 'panelSprite'] },
+      message: '"Score" is a text object; expected a sprite, a tiled sprite or a panel sprite',
+    },
+    {
+      ref: { kind: 'objectKind', target: 'Foes', kinds: ['text'] },
+      message: 'no member of group "Foes" is a text object; expected a group with such a member',
+    },
+    {
       ref: { kind: 'behaviour', target: 'Player', type: 'Platformer' },
       message:
         '"Player" has no behaviour of type "Platformer"; expected one of its behaviour types ("PlatformerObject")',
@@ -318,6 +358,12 @@ describe('checkRuleLists', () => {
               { kind: 'point', target: 'Player', name: 'Muzzle' },
               { kind: 'point', target: 'Score', name: '' },
               { kind: 'point', target: 'Labels', name: 'Centre' },
+            ),
+            action(
+              'kinds',
+              { kind: 'objectKind', target: 'Labels', kinds: ['text'] },
+              { kind: 'objectKind', target: 'Tiles', kinds: ['sprite', 'tiledSprite'] },
+              { kind: 'objectKind', target: 'Player', kinds: ['sprite'] },
             ),
             action(
               'the rest',
@@ -456,6 +502,107 @@ describe('checkRuleLists', () => {
       `[rules] Main › Called › event 1 › condition 1 (ghost near): unknown object or group "Ghost"; ${CATALOGUE}`,
       `[rules] Main › Called › event 2 › action 1 (a): unknown object or group "Ghost"; ${CATALOGUE}`,
       `[rules] Main › Called › event 3 › action 1 (ghost again): unknown object or group "Ghost"; ${CATALOGUE}`,
+    ]);
+  });
+});
+
+// Set text on a sprite once did nothing at all, so a countdown given the wrong kind of object simply vanished:
+// each step that works on some kinds of object only says which, and the check names any other kind at load.
+describe('the kinds of object a step works on', () => {
+  const SIZED = 'expected a sprite, a text object, a tiled sprite or a panel sprite';
+  it.each<[string, Step | Condition, string]>([
+    [
+      'set text',
+      setText('Player', 'a'),
+      'action 1 (Player: set text): "Player" is a sprite; expected a text object',
+    ],
+    [
+      'set character size',
+      setCharacterSize('Tiles', 20),
+      'action 1 (Tiles: set character size): "Tiles" is a tiled sprite; expected a text object',
+    ],
+    [
+      'set frame',
+      setFrame('Score', 1),
+      'action 1 (Score: set frame): "Score" is a text object; expected a sprite',
+    ],
+    [
+      'set a texture offset',
+      setTextureOffsetX('Player', 3),
+      'action 1 (Player: texture offset X): "Player" is a sprite; expected a tiled sprite',
+    ],
+    [
+      'set a texture offset on a group',
+      setTextureOffsetY('Labels', 3),
+      'action 1 (Labels: texture offset Y): no member of group "Labels" is a tiled sprite; ' +
+        'expected a group with such a member',
+    ],
+    [
+      'stop emission',
+      stopEmission('Player'),
+      'action 1 (Player: stop emission): "Player" is a sprite; expected a particle emitter',
+    ],
+    [
+      'set width',
+      setWidth('Sparks', 10),
+      `action 1 (Sparks: set width): "Sparks" is a particle emitter; ${SIZED}`,
+    ],
+    ['set height', setHeight('Stick', 10), `action 1 (Stick: set height): "Stick" is a joystick; ${SIZED}`],
+    [
+      'read a frame',
+      setX('Score', frameOf('Score')),
+      'action 1 (Score: set X): "Score" is a text object; expected a sprite',
+    ],
+    [
+      'read a texture offset',
+      setX('Player', textureOffsetXOf('Player')),
+      'action 1 (Player: set X): "Player" is a sprite; expected a tiled sprite',
+    ],
+    [
+      'test a frame',
+      frameIs('Tiles', '=', 1),
+      'condition 1 (Tiles: frame = 1): "Tiles" is a tiled sprite; expected a sprite',
+    ],
+    [
+      'test a joystick held',
+      joystickPressed('Player'),
+      'condition 1 (Player: joystick pressed): "Player" is a sprite; expected a joystick',
+    ],
+    [
+      'test a joystick pushed',
+      joystickPushed('Score', 'Left'),
+      'condition 1 (Score: joystick pushed Left): "Score" is a text object; expected a joystick',
+    ],
+  ])('reports %s on the wrong kind', (_case, node, line) => {
+    const e = node.kind === 'condition' ? event([node]) : event([], [node as Step]);
+    expect(problemsOf({ Main: list('Root', e) })).toEqual([`[rules] Main › Root › event 1 › ${line}`]);
+  });
+
+  it('passes each step on a kind it works on, and on a group with one such member', () => {
+    const rules = {
+      Main: list(
+        'Root',
+        event(
+          [frameIs('Player', '=', 0), joystickPressed('Stick'), joystickPushed('Stick', 'Up')],
+          [
+            setText('Score', 'a'),
+            setCharacterSize('Labels', 20),
+            setFrame('Player', 0),
+            setTextureOffsetX('Tiles', textureOffsetYOf('Tiles')),
+            stopEmission('Sparks'),
+            setWidth('Tiles', 10),
+            setHeight('Score', 10),
+            setX('Player', frameOf('Player')),
+          ],
+        ),
+      ),
+    };
+    expect(problemsOf(rules)).toEqual([]);
+  });
+
+  it('names an unknown object once, not again for its kind', () => {
+    expect(problemsOf({ Main: list('Root', event([], [setText('Ghost', 'a')])) })).toEqual([
+      `[rules] Main › Root › event 1 › action 1 (Ghost: set text): unknown object or group "Ghost"; ${CATALOGUE}`,
     ]);
   });
 });
