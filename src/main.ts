@@ -8,6 +8,7 @@ import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { listenToAudioPlays } from './engine/browser/howlerAudio';
 import type { VarValue } from './engine/vars/variables';
+import { gameDataProblems } from './game/dataCheck';
 import { sceneRules } from './game/rules';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
@@ -118,6 +119,7 @@ function start(): void {
   bootGame({
     files,
     rules: sceneRules,
+    dataCheck: gameDataProblems,
     mount: document.body,
     onFailure: fail,
     ...(probe ? { probe } : {}),

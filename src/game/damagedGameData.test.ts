@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { builtInBehaviours, Harness, loadWith, ProjectDataError, RuleListError } from '../engine';
 import { readProjectDir } from '../engine/node';
+import { gameDataProblems } from './dataCheck';
 import { sceneRules } from './rules';
 
 // biome-ignore lint/suspicious/noExplicitAny: each case spoils an arbitrary path of plain JSON
@@ -16,7 +17,12 @@ const REAL = readProjectDir(fileURLToPath(new URL('../../data', import.meta.url)
 function startUpProblems(files: Files): readonly string[] {
   try {
     const project = loadWith(files, builtInBehaviours());
-    new Harness({ project, rules: Object.fromEntries(sceneRules), scene: false });
+    new Harness({
+      project,
+      rules: Object.fromEntries(sceneRules),
+      scene: false,
+      dataCheck: gameDataProblems,
+    });
   } catch (error) {
     if (error instanceof ProjectDataError || error instanceof RuleListError) return error.problems;
     throw error;
@@ -38,6 +44,9 @@ function objectIn(f: Files, name: string): Files {
   const { file, index } = placeOf(name);
   return f[file].objects[index];
 }
+
+const VARS = '[data] variables.json › variables';
+const variable = (f: Files, position: number) => f['variables.json'].variables[position];
 
 const PICKUP = '[rules] 关卡, 测试场景 › TimeItemPickup';
 const NOT_TEXT = '"数字" is a sprite; expected a text object';
@@ -63,6 +72,117 @@ describe("the game's start-up on damaged data", () => {
         `[rules] 关卡 › TimeLimit › event 4 › action 1 (数字: set character size): ${NOT_TEXT}`,
         `[rules] 关卡 › TimeLimit › event 5 › action 1 (数字: set character size): ${NOT_TEXT}`,
       ],
+    ],
+    // the rules read game variables by position
+    [
+      'two number variables swapped',
+      (f) => {
+        const list = f['variables.json'].variables;
+        [list[2], list[4]] = [list[4], list[2]];
+      },
+      [
+        `${VARS}[2].name: got "Stars", which the rules read at position 4; ` +
+          'expected "LevelNumber", which the rules read at position 2',
+        `${VARS}[4].name: got "LevelNumber", which the rules read at position 2; ` +
+          'expected "Stars", which the rules read at position 4',
+      ],
+    ],
+    [
+      'a variable renamed',
+      (f) => {
+        variable(f, 3).name = 'Droproll';
+      },
+      [`${VARS}[3].name: got "Droproll"; expected "DropRoll", which the rules read at position 3`],
+    ],
+    [
+      'the last variable left out',
+      (f) => {
+        f['variables.json'].variables.pop();
+      },
+      [`${VARS}[8]: missing; expected "Upgrades", which the rules read at position 8`],
+    ],
+    [
+      'a switch given as a number',
+      (f) => {
+        variable(f, 0).value = 0;
+      },
+      [`${VARS}[0].value: got 0; expected true or false`],
+    ],
+    [
+      'health given as one number',
+      (f) => {
+        variable(f, 5).value = 3;
+      },
+      [`${VARS}[5].value: got 3; expected an object with "当前生命值" and "最大生命值"`],
+    ],
+    [
+      'a maximum left out and a purchase given as text',
+      (f) => {
+        delete variable(f, 5).value.最大生命值;
+        variable(f, 7).value.盾牌 = 'no';
+      },
+      [
+        `${VARS}[5].value.最大生命值: missing; expected a number`,
+        `${VARS}[7].value.盾牌: got "no"; expected true or false`,
+      ],
+    ],
+    // start values
+    ...[0, 4, 1.5].map((n): [string, (f: Files) => void, string[]] => [
+      `a start on stage ${n}`,
+      (f) => {
+        variable(f, 2).value = n;
+      },
+      [`${VARS}[2].value: got ${n}; expected a whole number from 1 to 3, the stage the game starts on`],
+    ]),
+    [
+      'a start with no health',
+      (f) => {
+        variable(f, 5).value.当前生命值 = 0;
+      },
+      [`${VARS}[5].value.当前生命值: got 0; expected at least 1`],
+    ],
+    [
+      'more health than its maximum and less mana than none',
+      (f) => {
+        variable(f, 5).value.当前生命值 = 4;
+        variable(f, 6).value.当前法力值 = -1;
+      },
+      [
+        `${VARS}[5].value.当前生命值: got 4, above 最大生命值 3; expected at most 最大生命值`,
+        `${VARS}[6].value.当前法力值: got -1; expected at least 0`,
+      ],
+    ],
+    [
+      'more mana than its maximum',
+      (f) => {
+        variable(f, 6).value.最大法力值 = 5;
+      },
+      [`${VARS}[6].value.当前法力值: got 10, above 最大法力值 5; expected at most 最大法力值`],
+    ],
+    ...[-1, 2.5].map((n): [string, (f: Files) => void, string[]] => [
+      `${n} stars`,
+      (f) => {
+        variable(f, 4).value = n;
+      },
+      [`${VARS}[4].value: got ${n}; expected a whole number of at least 0`],
+    ]),
+    [
+      'upgrades past the top levels',
+      (f) => {
+        variable(f, 8).value.提升生命值上限 = 4;
+        variable(f, 8).value.提升法力值上限 = 5;
+      },
+      [
+        `${VARS}[8].value.提升生命值上限: got 4; expected a whole number from 0 to 3, the shop's top level`,
+        `${VARS}[8].value.提升法力值上限: got 5; expected a whole number from 0 to 4, the shop's top level`,
+      ],
+    ],
+    [
+      'a negative upgrade level',
+      (f) => {
+        variable(f, 8).value.提升法力值上限 = -1;
+      },
+      [`${VARS}[8].value.提升法力值上限: got -1; expected a whole number from 0 to 4, the shop's top level`],
     ],
   ])('stops on %s', (_case, damage, expected) => {
     const files = structuredClone(REAL);
