@@ -48,6 +48,21 @@ function objectIn(f: Files, name: string): Files {
 const VARS = '[data] variables.json › variables';
 const variable = (f: Files, position: number) => f['variables.json'].variables[position];
 
+const FIRST = 'layouts/关卡一.json';
+const SECOND = 'layouts/关卡2.json';
+const LAST = 'layouts/最终关.json';
+const LEVEL = 'scenes/关卡.json';
+const instancesOf = (f: Files, file: string): Files[] => f[file].instances;
+/** Where the real data places the first (or the nth) instance of an object in a layout. */
+function indexIn(file: string, object: string, nth = 0): number {
+  const found = instancesOf(REAL, file).flatMap((i, at) => (i.object === object ? [at] : []))[nth];
+  if (found === undefined) throw new Error(`no ${object} in ${file}`);
+  return found;
+}
+const FIRST_GOAL = indexIn(FIRST, '终点');
+const LAST_STAR = indexIn(FIRST, '星星', 9);
+const HERO = indexIn(LEVEL, '主角');
+
 const PICKUP = '[rules] 关卡, 测试场景 › TimeItemPickup';
 const NOT_TEXT = '"数字" is a sprite; expected a text object';
 
@@ -183,6 +198,82 @@ describe("the game's start-up on damaged data", () => {
         variable(f, 8).value.提升法力值上限 = -1;
       },
       [`${VARS}[8].value.提升法力值上限: got -1; expected a whole number from 0 to 4, the shop's top level`],
+    ],
+    // stages
+    [
+      'a first stage with no goal',
+      (f) => {
+        instancesOf(f, FIRST).splice(FIRST_GOAL, 1);
+      },
+      [`[data] ${FIRST} › instances: holds 0 终点, must hold 1`],
+    ],
+    [
+      'a first stage with two goals',
+      (f) => {
+        const goal = instancesOf(f, FIRST)[FIRST_GOAL]!;
+        instancesOf(f, FIRST).push({ ...goal, x: goal.x - 300 });
+      },
+      [`[data] ${FIRST} › instances: holds 2 终点, must hold 1`],
+    ],
+    [
+      'a goal in the last stage, which ends the game at its final goal',
+      (f) => {
+        instancesOf(f, LAST).push({ object: '终点', x: 12000, y: 620, layer: '', z: 2 });
+      },
+      [`[data] ${LAST} › instances: holds 1 终点, must hold 0`],
+    ],
+    [
+      "a star past the end of its stage's box",
+      (f) => {
+        instancesOf(f, FIRST)[LAST_STAR]!.x = 9000;
+      },
+      [
+        `[data] ${FIRST} › instances[${LAST_STAR}] (星星 at (9000, -156)): centre lies outside the stage's box`,
+      ],
+    ],
+    [
+      'a stage with no instances',
+      (f) => {
+        f[SECOND].instances = [];
+      },
+      [`[data] ${SECOND} › instances: empty; expected the stage's floors, things and goal`],
+    ],
+    [
+      'a stage file under another name',
+      (f) => {
+        f['layouts/meadow.json'] = f[FIRST];
+        delete f[FIRST];
+        instancesOf(f, 'layouts/meadow.json').splice(FIRST_GOAL, 1);
+      },
+      ['[data] layouts/meadow.json › instances: holds 0 终点, must hold 1'],
+    ],
+    // the hero
+    [
+      'a second hero in a stage',
+      (f) => {
+        instancesOf(f, SECOND).push({ object: '主角', x: 600, y: 500, layer: '', z: 5 });
+      },
+      [
+        `[data] ${SECOND} › instances[${instancesOf(REAL, SECOND).length}].object: a second "主角"; ` +
+          `expected none in a stage, as the hero stands in the level's own layout (${LEVEL})`,
+      ],
+    ],
+    [
+      'a second hero in the level',
+      (f) => {
+        instancesOf(f, LEVEL).push({ ...instancesOf(f, LEVEL)[HERO] });
+      },
+      [
+        `[data] ${LEVEL} › instances[${instancesOf(REAL, LEVEL).length}].object: a second "主角"; ` +
+          'expected one hero in the level',
+      ],
+    ],
+    [
+      'no hero in the level',
+      (f) => {
+        instancesOf(f, LEVEL).splice(HERO, 1);
+      },
+      [`[data] ${LEVEL} › instances: holds no "主角"; expected the hero, whom the camera follows`],
     ],
   ])('stops on %s', (_case, damage, expected) => {
     const files = structuredClone(REAL);
