@@ -280,4 +280,15 @@ describe("the game's start-up on damaged data", () => {
     damage(files);
     expect(startUpProblems(files)).toEqual(expected);
   });
+
+  it("leaves out only the stage check for a test's stage fixture", () => {
+    const files = structuredClone(REAL);
+    // an empty stage and a negative count of stars
+    files[SECOND].instances = [];
+    variable(files, 4).value = -1;
+    const project = loadWith(files, builtInBehaviours());
+    expect(gameDataProblems(project, { stageCheck: false }), 'the stars still count').toEqual([
+      `${VARS}[4].value: got -1; expected a whole number of at least 0`,
+    ]);
+  });
 });

@@ -48,7 +48,14 @@ function stageLines(project: Project): string[] {
   });
 }
 
-/** Every problem of the data for the game's rules; none for data a player can play. */
-export function gameDataProblems(project: Project): string[] {
-  return [...variableProblems(project), ...heroProblems(project), ...stageLines(project)];
+/**
+ * Every problem of the data for the game's rules; none for data a player can play. A test that plays on a stage
+ * fixture (a floor and a slime, no goal) leaves the stage check out with `stageCheck: false`; nothing else.
+ */
+export function gameDataProblems(
+  project: Project,
+  options: { readonly stageCheck?: boolean } = {},
+): string[] {
+  const stages = options.stageCheck === false ? [] : stageLines(project);
+  return [...variableProblems(project), ...heroProblems(project), ...stages];
 }
