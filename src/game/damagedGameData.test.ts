@@ -239,6 +239,16 @@ describe("the game's start-up on damaged data", () => {
       [`[data] ${SECOND} › instances: empty; expected the stage's floors, things and goal`],
     ],
     [
+      'a stage thing on a layer the level lacks',
+      (f) => {
+        instancesOf(f, FIRST)[LAST_STAR]!.layer = 'UI';
+      },
+      [
+        `[data] ${FIRST} › instances[${LAST_STAR}].layer: unknown layer "UI"; ` +
+          'expected one of the layers of the level it is placed in ("", "ui")',
+      ],
+    ],
+    [
       'a stage file under another name',
       (f) => {
         f['layouts/meadow.json'] = f[FIRST];

@@ -38,12 +38,23 @@ function heroProblems(project: Project): string[] {
 
 /** Every placing rule each stage breaks, named by its layout's file; a missing stage is the rule check's to name. */
 function stageLines(project: Project): string[] {
+  const layers = project.scenes.get(LEVEL)?.layers.map((l) => l.name) ?? [];
   return STAGES.flatMap((stage) => {
     const layout = project.externalLayouts.get(stage);
     if (layout === undefined) return [];
     // one line for an empty stage, rather than one for each thing it lacks
     if (layout.instances.length === 0)
       return [`[data] ${layout.file} › instances: empty; expected the stage's floors, things and goal`];
+    // a stage that cannot be placed into the level cannot be judged either
+    const misplaced = layout.instances.flatMap((instance, i) =>
+      layers.includes(instance.layer)
+        ? []
+        : [
+            `[data] ${layout.file} › instances[${i}].layer: unknown layer ${JSON.stringify(instance.layer)}; ` +
+              `expected one of the layers of the level it is placed in (${layers.map((l) => JSON.stringify(l)).join(', ')})`,
+          ],
+    );
+    if (misplaced.length > 0) return misplaced;
     return stageProblems(stage, placedStage(stage, project)).map((line) => `[data] ${layout.file} › ${line}`);
   });
 }
