@@ -63,6 +63,7 @@ const FIRST_GOAL = indexIn(FIRST, '终点');
 const LAST_STAR = indexIn(FIRST, '星星', 9);
 const HERO = indexIn(LEVEL, '主角');
 
+const NO_LEVEL = `unknown scene "关卡"; expected one of the project's scenes`;
 const PICKUP = '[rules] 关卡, 测试场景 › TimeItemPickup';
 const NOT_TEXT = '"数字" is a sprite; expected a text object';
 
@@ -256,6 +257,18 @@ describe("the game's start-up on damaged data", () => {
         instancesOf(f, 'layouts/meadow.json').splice(FIRST_GOAL, 1);
       },
       ['[data] layouts/meadow.json › instances: holds 0 终点, must hold 1'],
+    ],
+    [
+      'no level for the stages to be placed in',
+      (f) => {
+        delete f[LEVEL];
+      },
+      [
+        `[rules] 游戏标题 › TitleRoot › event 3 › event 1 › action 2 (replace scene 关卡): ${NO_LEVEL}`,
+        `[rules] 关卡 › LevelRoot: ${NO_LEVEL}`,
+        `[rules] 闯关成功 › LevelClearedRoot › event 7 › action 1 (replace scene 关卡): ${NO_LEVEL}`,
+        `[rules] 游戏结束 › GameOverRoot › event 2 › action 3 (replace scene 关卡): ${NO_LEVEL}`,
+      ],
     ],
     // the hero
     [

@@ -38,7 +38,10 @@ function heroProblems(project: Project): string[] {
 
 /** Every placing rule each stage breaks, named by its layout's file; a missing stage is the rule check's to name. */
 function stageLines(project: Project): string[] {
-  const layers = project.scenes.get(LEVEL)?.layers.map((l) => l.name) ?? [];
+  const level = project.scenes.get(LEVEL);
+  // without the level the stages have nowhere to go: the rule check names the missing scene
+  if (level === undefined) return [];
+  const layers = level.layers.map((l) => l.name);
   return STAGES.flatMap((stage) => {
     const layout = project.externalLayouts.get(stage);
     if (layout === undefined) return [];
