@@ -117,12 +117,8 @@ describe('ShieldControl', () => {
     h.step();
     const hand = () => hero(h).point('拿盾牌');
     const shield = () => h.one('盾牌');
-    // placed by the rules, then let fall by its own behaviour for the rest of the frame: at most a frame's fall
-    const atHand = () => {
-      expect(shield().x).toBe(hand().x);
-      expect(shield().y - hand().y).toBeGreaterThanOrEqual(0);
-      expect(shield().y - hand().y).toBeLessThanOrEqual(700 / 60);
-    };
+    // drawn where the rules put it, its own gravity left out of that frame
+    const atHand = () => expect([shield().x, shield().y]).toEqual([hand().x, hand().y]);
     atHand();
     expect(shield().flipX).toBe(false);
     expect(shield().x, 'in front of the hero').toBeGreaterThan(hero(h).x);
