@@ -38,32 +38,35 @@ export function each(
   ]);
 }
 
+/** Puts each instance at an X; a platformer character stays at it through the frame's step. */
 export const setX = (target: string, x: Expr<number>) =>
   each(
     target,
     'set X',
     (i, c) => {
-      i.x = evaluate(x, c);
+      i.placeX(evaluate(x, c), c.scene.frameNumber);
     },
     x,
   );
+/** Puts each instance at a Y; a platformer character stays at it through the frame's step. */
 export const setY = (target: string, y: Expr<number>) =>
   each(
     target,
     'set Y',
     (i, c) => {
-      i.y = evaluate(y, c);
+      i.placeY(evaluate(y, c), c.scene.frameNumber);
     },
     y,
   );
+/** Puts each instance's origin at a point; a platformer character stays on it through the frame's step. */
 export const setPosition = (target: string, p: Expr<Vec>) =>
   each(
     target,
     'set position',
     (i, c) => {
       const v = evaluate(p, c);
-      i.x = v.x;
-      i.y = v.y;
+      i.placeX(v.x, c.scene.frameNumber);
+      i.placeY(v.y, c.scene.frameNumber);
     },
     p,
   );

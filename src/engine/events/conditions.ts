@@ -441,6 +441,14 @@ export function layerVisible(name: string): Condition {
   );
 }
 
+/** The layer shows now but did not when the frame began: a rule of this frame has just shown it. */
+export function layerJustShown(name: string): Condition {
+  return sceneTest(`layer "${name}" just shown`, [{ kind: 'layer', name }], (ctx) => {
+    const layer = ctx.scene.layer(name);
+    return layer.visible && !layer.wasVisibleWhenFrameBegan;
+  });
+}
+
 /** True only in the first frame a scene instance runs. */
 export function sceneJustBegan(): Condition {
   return sceneTest('scene just began', [], (ctx) => ctx.scene.justBegan);
