@@ -104,6 +104,7 @@ export {
   isHidden,
   joystickPressed,
   joystickPushed,
+  layerJustShown,
   layerVisible,
   nearestTo,
   not,
