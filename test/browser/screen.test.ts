@@ -8,7 +8,15 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { Pixel } from './browserHarness';
-import { changedVariables, type GameWindow, onPage, pageErrors, serveData, waitFor } from './gameRig';
+import {
+  changedVariables,
+  type GameWindow,
+  onPage,
+  pageErrors,
+  serveData,
+  waitFor,
+  withFixtureStage,
+} from './gameRig';
 import { gameSuite, VIEW, viewReader } from './gameSuite';
 import { levelClock, runTo } from './levelClock';
 import { TouchPad } from './touchPad';
@@ -16,8 +24,8 @@ import { TouchPad } from './touchPad';
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
-// the hero starts at (300, 500), its feet on the floor at y 620; the time item at its height on the way, the
-// chainsaw farther on, falling to the floor
+// a stage fixture (the page's stage check left out): the hero starts at (300, 500), its feet on the floor at
+// y 620; the time item at its height on the way, the chainsaw farther on, falling to the floor
 const STAGE = {
   name: '关卡一',
   instances: [
@@ -88,7 +96,7 @@ gameSuite('the level screen on a phone', (rig) => {
         name === 'Purchases' ? { ...(value as object), 盾牌: true } : undefined,
       ),
     );
-    await page.goto(rig().url);
+    await page.goto(withFixtureStage(rig().url));
     await waitFor(
       page,
       () => {
