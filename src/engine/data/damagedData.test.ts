@@ -44,12 +44,18 @@ function objectIn(f: Files, name: string) {
   return f[file].objects[index];
 }
 
-function instanceIndex(scene: string, object: string): number {
-  const index = (REAL[`scenes/${scene}.json`] as Files).instances.findIndex(
-    (i: { object: string }) => i.object === object,
+/** The first instance of an object in a layout file; `holding` picks one that sets that variable. */
+function indexIn(file: string, object: string, holding?: string): number {
+  const index = (REAL[file] as Files).instances.findIndex(
+    (i: { object: string; variables?: object }) =>
+      i.object === object && (holding === undefined || Object.hasOwn(i.variables ?? {}, holding)),
   );
-  if (index < 0) throw new Error(`no ${object} in scene ${scene}`);
+  if (index < 0) throw new Error(`no ${object} in ${file}`);
   return index;
+}
+
+function instanceIndex(scene: string, object: string): number {
+  return indexIn(`scenes/${scene}.json`, object);
 }
 
 function resourceIndex(name: string): number {
@@ -67,6 +73,7 @@ function nested(depth: number): Files {
 }
 
 const LEVEL = 'scenes/关卡.json';
+const STAGE_ONE = 'layouts/关卡一.json';
 const HERO = placeOf('主角');
 const SLIME_BURST = placeOf('史莱姆死亡粒子');
 const SCORE_TEXT = placeOf('当前星星数量文本');
@@ -75,6 +82,11 @@ const BORDER = placeOf('边界');
 const JUMP_BUTTON = placeOf('跳跃按钮');
 const HERO_IN_LEVEL = instanceIndex('关卡', '主角');
 const JOYSTICK_IN_LEVEL = instanceIndex('关卡', '摇杆');
+const HEART_IN_LEVEL = instanceIndex('关卡', '玩家生命');
+const SPRING_IN_STAGE = indexIn(STAGE_ONE, '弹簧板');
+const SLIME_IN_STAGE = indexIn(STAGE_ONE, '史莱姆', '血量');
+const LIFT_IN_STAGE = indexIn(STAGE_ONE, '可移动平台', 'Movement');
+const BRICK_IN_STAGE = indexIn(STAGE_ONE, '砖块');
 const HERO_PLATFORMER = behaviourIndex('主角', 'PlatformerObject');
 const BUTTON_FSM = behaviourIndex('跳跃按钮', 'ButtonFSM');
 const WALK = resourceIndex('游戏素材\\精灵\\玩家角色\\主角_行走1.png');
@@ -394,6 +406,92 @@ describe('loading damaged data', () => {
       },
       [
         `[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].properties: unknown field "radius"; expected no fields here`,
+      ],
+    ],
+    // layout records: these loaded without a word, and a text set where the rules add numbers, or a variable
+    // the object never declares, then read wrong or as 0 in play
+    [
+      'an unknown object in a layout, one slip from a real one',
+      (f) => {
+        f[STAGE_ONE].instances[SPRING_IN_STAGE].object = '弹簧扳';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SPRING_IN_STAGE}].object: unknown object "弹簧扳"; ` +
+          `expected one of the catalogue's objects (did you mean "弹簧板"?)`,
+      ],
+    ],
+    [
+      'an instance variable its object does not declare',
+      (f) => {
+        f[LEVEL].instances[HEART_IN_LEVEL].variables = { 生命植: 1 };
+      },
+      [
+        `[data] ${LEVEL} › instances[${HEART_IN_LEVEL}].variables.生命植: "玩家生命" has no object variable "生命植"; ` +
+          'expected one of its object variables ("生命值") (did you mean "生命值"?)',
+      ],
+    ],
+    [
+      'an instance variable on an object that declares none',
+      (f) => {
+        f[STAGE_ONE].instances[BRICK_IN_STAGE].variables = { 血量: 1 };
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${BRICK_IN_STAGE}].variables.血量: "砖块" has no object variable "血量"; ` +
+          'expected none, as it declares no object variables',
+      ],
+    ],
+    [
+      'an instance variable of the wrong type',
+      (f) => {
+        f[STAGE_ONE].instances[SLIME_IN_STAGE].variables.血量 = '1';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SLIME_IN_STAGE}].variables.血量: got "1"; ` +
+          'expected a number, as "血量" of "史莱姆" is declared',
+      ],
+    ],
+    [
+      'a structure child of an instance variable of the wrong type',
+      (f) => {
+        f[STAGE_ONE].instances[LIFT_IN_STAGE].variables.Movement.是否移动 = 1;
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${LIFT_IN_STAGE}].variables.Movement.是否移动: got 1; ` +
+          'expected true or false, as child "是否移动" of "Movement" of "可移动平台" is declared',
+      ],
+    ],
+    [
+      'a structure child its variable does not declare',
+      (f) => {
+        const movement = f[STAGE_ONE].instances[LIFT_IN_STAGE].variables.Movement;
+        movement.x轴移 = movement.x轴移动;
+        delete movement.x轴移动;
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${LIFT_IN_STAGE}].variables.Movement.x轴移: ` +
+          '"Movement" of "可移动平台" declares no child "x轴移"; ' +
+          'expected one of its children ("是否移动", "x轴移动", "y轴移动") (did you mean "x轴移动"?)',
+      ],
+    ],
+    [
+      'a structure where its object declares a number',
+      (f) => {
+        f[STAGE_ONE].instances[SLIME_IN_STAGE].variables.血量 = { 值: 1 };
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SLIME_IN_STAGE}].variables.血量: got an object; ` +
+          'expected a number, as "血量" of "史莱姆" is declared',
+      ],
+    ],
+    [
+      'two instances of one layout with the same id',
+      (f) => {
+        f[STAGE_ONE].instances[SPRING_IN_STAGE].id = '跳台';
+        f[STAGE_ONE].instances[BRICK_IN_STAGE].id = '跳台';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${Math.max(SPRING_IN_STAGE, BRICK_IN_STAGE)}].id: duplicate instance id "跳台", ` +
+          `first at instances[${Math.min(SPRING_IN_STAGE, BRICK_IN_STAGE)}]; expected each id once in a layout`,
       ],
     ],
     // numbers and types in messages

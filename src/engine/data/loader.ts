@@ -2,6 +2,7 @@
 // Every problem of one load is gathered into one ProjectDataError; nothing half-loads. Reading the files
 // from disk is readProjectDir's job; this module sees only parsed JSON.
 import { quotedList } from './issueText';
+import { checkInstances } from './layoutChecks';
 import { MAX_DEPTH } from './limits';
 import { Loading, type LoadOptions, type Path } from './loading';
 import { pathBeyondDepth } from './nesting';
@@ -12,8 +13,6 @@ import {
   type ExternalLayoutDef,
   externalLayoutFileSchema,
   groupsFileSchema,
-  type InstanceDef,
-  instancePropertiesSchemas,
   type ObjectDef,
   objectsFileSchema,
   type ResourceDef,
@@ -182,35 +181,6 @@ function loadObject(loading: Loading, file: string, index: number, object: Objec
     case 'text':
       return { ...object, behaviours };
   }
-}
-
-function checkInstances(
-  loading: Loading,
-  file: string,
-  instances: readonly InstanceDef[],
-  layers: ReadonlySet<string> | undefined,
-  objects: ReadonlyMap<string, ObjectDef>,
-): void {
-  instances.forEach((instance, i) => {
-    loading.checkObject(instance.object, file, ['instances', i, 'object']);
-    // an object that did not load has been reported already; its properties cannot be judged
-    const kind = objects.get(instance.object)?.kind;
-    if (kind !== undefined) {
-      loading.parse(instancePropertiesSchemas[kind], instance.properties, file, [
-        'instances',
-        i,
-        'properties',
-      ]);
-    }
-    if (layers !== undefined && !layers.has(instance.layer)) {
-      const expected = `one of the scene's layers (${quotedList([...layers])})`;
-      loading.report(
-        file,
-        ['instances', i, 'layer'],
-        `unknown layer "${instance.layer}"; expected ${expected}`,
-      );
-    }
-  });
 }
 
 /**

@@ -1,7 +1,7 @@
 // One load's working state: the problems gathered so far, and the names the files declare, which the
 // cross-checks read. The loader drives it file by file; nothing here outlives one load.
 import type { z } from 'zod';
-import { describeIssue, formatPath, problemLines } from './issueText';
+import { describeIssue, didYouMean, formatPath, problemLines } from './issueText';
 
 /** What the engine knows beyond the files: the behaviour types it can run and the particle format. */
 export interface LoadOptions {
@@ -82,7 +82,8 @@ export class Loading {
 
   checkObject(name: string, file: string, path: Path): void {
     if (this.objects.complete && !this.objects.names.has(name)) {
-      this.report(file, path, `unknown object "${name}"; expected one of the catalogue's objects`);
+      const hint = didYouMean(name, this.objects.names.keys());
+      this.report(file, path, `unknown object "${name}"; expected one of the catalogue's objects${hint}`);
     }
   }
 }
