@@ -89,6 +89,8 @@ const LIFT_IN_STAGE = indexIn(STAGE_ONE, '可移动平台', 'Movement');
 const BRICK_IN_STAGE = indexIn(STAGE_ONE, '砖块');
 const HERO_PLATFORMER = behaviourIndex('主角', 'PlatformerObject');
 const BUTTON_FSM = behaviourIndex('跳跃按钮', 'ButtonFSM');
+const LIFT = placeOf('可移动平台');
+const LIFT_MOVEMENT = behaviourIndex('可移动平台', 'RectangleMovement');
 const WALK = resourceIndex('游戏素材\\精灵\\玩家角色\\主角_行走1.png');
 const SOUND = (REAL['resources.json'] as Files).resources.findIndex(
   (r: { kind: string }) => r.kind === 'audio',
@@ -494,6 +496,15 @@ describe('loading damaged data', () => {
           `first at instances[${Math.min(SPRING_IN_STAGE, BRICK_IN_STAGE)}]; expected each id once in a layout`,
       ],
     ],
+    [
+      'a rectangle movement edge that takes no time (the platform jumps from corner to corner)',
+      (f) => {
+        objectIn(f, '可移动平台').behaviours[LIFT_MOVEMENT].settings.horizontalEdgeDuration = 0;
+      },
+      [
+        `[data] ${LIFT.at}.behaviours[${LIFT_MOVEMENT}].settings.horizontalEdgeDuration: got 0; expected more than 0`,
+      ],
+    ],
     // numbers and types in messages
     [
       'an infinite number built in code',
@@ -571,6 +582,14 @@ describe('loading damaged data', () => {
     ['sounds//x.wav', 'has an empty segment'],
     ['sounds/', 'has an empty segment'],
     ['', 'is empty'],
+    ['sounds/x\n.wav', 'holds a control character (U+000A)'],
+    ['\u0000x.wav', 'holds a control character (U+0000)'],
+    ['x\u007f.wav', 'holds a control character (U+007F)'],
+    ['x\u0085.wav', 'holds a control character (U+0085)'],
+    [' x.wav', 'has a name with a space at its start (" x.wav")'],
+    ['sounds/\u3000x.wav', 'has a name with a space at its start ("\u3000x.wav")'],
+    [' sounds/x.wav', 'has a name with a space at its start (" sounds")'],
+    ['x.wav ', 'has a name with a space at its end ("x.wav ")'],
   ])('refuses the resource file %j', (file, reason) => {
     const files = structuredClone(REAL) as Files;
     files['resources.json'].resources[SOUND].file = file;
