@@ -1,6 +1,9 @@
 // Damaged copies of the real data: each spoils one field and must stop the load with exact lines naming the file
 // and the field. These faults once passed silently (a misspelt field took its default), failed later at run time
 // naming no file (particle settings), or overflowed the stack (deep nesting).
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { builtInBehaviours } from '../behaviours/registry';
@@ -19,9 +22,36 @@ function load(files: Files) {
   return loadWith(files, builtInBehaviours());
 }
 
+/** A data file written as this raw text: damage parsed JSON cannot hold (a key twice, a file that is no JSON). */
+class RawText {
+  constructor(readonly text: string) {}
+}
+/** A symbolic link in the data folder to another of its files. */
+class Link {
+  constructor(readonly target: string) {}
+}
+
+/** The files written into a fresh data folder and read back as the game's start-up reads them. */
+function fromDisk(files: Files): Record<string, unknown> {
+  const dir = mkdtempSync(join(tmpdir(), 'damaged-data-'));
+  try {
+    for (const [path, value] of Object.entries(files)) {
+      const full = join(dir, ...path.split('/'));
+      mkdirSync(dirname(full), { recursive: true });
+      if (value instanceof Link) symlinkSync(join(dir, ...value.target.split('/')), full);
+      else writeFileSync(full, value instanceof RawText ? value.text : JSON.stringify(value, null, 2));
+    }
+    return readProjectDir(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function problemsOf(files: Files): readonly string[] {
   try {
-    load(files);
+    // only damage a file on disk can show goes through the disk; values built in code cannot be written as JSON
+    const onDisk = Object.values(files).some((v) => v instanceof RawText || v instanceof Link);
+    load(onDisk ? fromDisk(files) : files);
   } catch (error) {
     if (error instanceof ProjectDataError) return error.problems;
     throw error;
@@ -66,6 +96,15 @@ function behaviourIndex(object: string, type: string): number {
   return objectIn(REAL, object).behaviours.findIndex((b: { type: string }) => b.type === type);
 }
 
+function jsonError(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}
+
 function nested(depth: number): Files {
   let value: Files = { 层: 1 };
   for (let i = 1; i < depth; i++) value = { 层: value };
@@ -73,6 +112,7 @@ function nested(depth: number): Files {
 }
 
 const LEVEL = 'scenes/关卡.json';
+const HERO_FILE = placeOf('主角').file;
 const STAGE_ONE = 'layouts/关卡一.json';
 const HERO = placeOf('主角');
 const SLIME_BURST = placeOf('史莱姆死亡粒子');
@@ -504,6 +544,54 @@ describe('loading damaged data', () => {
       [
         `[data] ${LIFT.at}.behaviours[${LIFT_MOVEMENT}].settings.horizontalEdgeDuration: got 0; expected more than 0`,
       ],
+    ],
+    // files as the reader finds them on disk: these were skipped, or the last of two keys won, without a word
+    [
+      'a data file whose extension is in capitals',
+      (f) => {
+        f[HERO_FILE.replace('.json', '.JSON')] = new RawText(JSON.stringify(f[HERO_FILE]));
+        delete f[HERO_FILE];
+      },
+      [
+        `[data] ${HERO_FILE.replace('.json', '.JSON')}: file extension ".JSON" in another case; ` +
+          'expected ".json", in lower case',
+      ],
+    ],
+    [
+      'a stray file beside the data',
+      (f) => {
+        f['layouts/关卡一.json.orig'] = new RawText(JSON.stringify(f[STAGE_ONE]));
+      },
+      [
+        '[data] layouts/关卡一.json.orig: not a data file (extension ".orig"); ' +
+          'expected only .json files in the data folder',
+      ],
+    ],
+    [
+      'a layout that is a symbolic link to another',
+      (f) => {
+        f['layouts/关卡一.json'] = new Link('layouts/关卡2.json');
+      },
+      ['[data] layouts/关卡一.json: a symbolic link; expected a plain file or folder, not a link'],
+    ],
+    [
+      'a key given twice in an object (JSON keeps only the last)',
+      (f) => {
+        const text = JSON.stringify(f[HERO_FILE], null, 2);
+        const speed = `"maxSpeed": ${objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings.maxSpeed}`;
+        f[HERO_FILE] = new RawText(text.replace(speed, `${speed},\n"maxSpeed": 5000`));
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings.maxSpeed: key "maxSpeed" given twice in one object; ` +
+          'expected each key once (only the last would be read)',
+      ],
+    ],
+    [
+      'a data file that is not valid JSON',
+      (f) => {
+        f['variables.json'] = new RawText('{"variables": [}');
+      },
+      [`[data] variables.json: not valid JSON (${jsonError('{"variables": [}')}); expected a JSON document`],
     ],
     // numbers and types in messages
     [
