@@ -342,7 +342,8 @@ export type BehaviourDef = z.output<typeof behaviourSchema>;
 export type InstanceDef = z.output<typeof instanceSchema>;
 export type LayerDef = z.output<typeof layerSchema>;
 export type SceneDef = z.output<typeof sceneFileSchema>;
-export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema>;
+/** An external layout as loaded: its instances, and the data file it came from for the messages that name it. */
+export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema> & { readonly file: string };
 export type ResourceDef = z.output<typeof resourceSchema>;
 export type ImageResource = Extract<ResourceDef, { kind: 'image' }>;
 export type AudioResource = Extract<ResourceDef, { kind: 'audio' }>;

@@ -407,8 +407,8 @@ describe('checkRuleLists', () => {
     expect(problemsOf(rules)).toEqual([
       `[rules] 关卡, 商店 › Shared › event 1 › action 1 (create ghost): unknown object "幽灵"; expected one of the catalogue's objects`,
       `[rules] 商店 › Shared › event 1 › action 2 (show on ui): unknown layer "ui"; expected one of the scene's layers ("")`,
-      '[rules] 商店 › Shared › event 1 › action 3 (place stage): external layout "关卡一" places instances[1] ' +
-        `on unknown layer "ui"; expected one of the scene's layers ("")`,
+      '[rules] 商店 › Shared › event 1 › action 3 (place stage): external layout "关卡一" places an instance ' +
+        `on unknown layer "ui" (layouts/关卡一.json › instances[1].layer); expected one of the scene's layers ("")`,
     ]);
   });
 

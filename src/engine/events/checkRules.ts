@@ -6,6 +6,7 @@
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
 // or. A line that reads the same for several scenes calling one list is given once, naming those scenes.
 import { didYouMean as hint, quotedList } from '../data/issueText';
+import { locate } from '../data/loading';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
 import type { VarValue } from '../vars/variables';
@@ -398,8 +399,8 @@ class RuleCheck {
       if (layers.includes(instance.layer) || seen.has(instance.layer)) return;
       seen.add(instance.layer);
       problems.push(
-        `external layout ${q(name)} places instances[${i}] on unknown layer ${q(instance.layer)}; ` +
-          this.expectedLayer(layers, instance.layer),
+        `external layout ${q(name)} places an instance on unknown layer ${q(instance.layer)} ` +
+          `(${locate(layout.file, ['instances', i, 'layer'])}); ${this.expectedLayer(layers, instance.layer)}`,
       );
     });
     return problems;
