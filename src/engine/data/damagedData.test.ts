@@ -5,12 +5,14 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { builtInBehaviours } from '../behaviours/registry';
 import { SeededRng } from '../core/rng';
 import { type ParticleSettings, ParticleSystem } from '../objects/particles';
 import { loadWith } from '../testing/harness';
 import { ProjectDataError } from './loader';
+import { readPictureSizes } from './readPictureSizes';
 import { readProjectDir } from './readProjectDir';
 
 // biome-ignore lint/suspicious/noExplicitAny: each case spoils an arbitrary path of plain JSON
@@ -18,8 +20,23 @@ type Files = Record<string, any>;
 
 const REAL = readProjectDir(fileURLToPath(new URL('../../../data', import.meta.url)));
 
+const PLATFORM = resourceIndex('游戏素材\\地图\\平台.png');
+const PLATFORM_PICTURE = (REAL['resources.json'] as Files).resources[PLATFORM];
+
+/** The pictures as headless runs see them: a folder of PNG files, here the platform's at its real size. */
+const PICTURES = (() => {
+  const dir = mkdtempSync(join(tmpdir(), 'damaged-pictures-'));
+  try {
+    const { file, width, height } = PLATFORM_PICTURE as { file: string; width: number; height: number };
+    writeFileSync(join(dir, file), createCanvas(width, height).toBuffer('image/png'));
+    return readPictureSizes(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+})();
+
 function load(files: Files) {
-  return loadWith(files, builtInBehaviours());
+  return loadWith(files, builtInBehaviours(), PICTURES);
 }
 
 /** A data file written as this raw text: damage parsed JSON cannot hold (a key twice, a file that is no JSON). */
@@ -543,6 +560,20 @@ describe('loading damaged data', () => {
       },
       [
         `[data] ${LIFT.at}.behaviours[${LIFT_MOVEMENT}].settings.horizontalEdgeDuration: got 0; expected more than 0`,
+      ],
+    ],
+    // pictures: masks and sizes come from the declared size, and the page draws the file
+    [
+      'a picture declared 1 x 1 whose file is 256 x 64 (the platform shrinks to a point and stage 1 cannot be cleared)',
+      (f) => {
+        f['resources.json'].resources[PLATFORM].width = 1;
+        f['resources.json'].resources[PLATFORM].height = 1;
+      },
+      [
+        `[data] resources.json › resources[${PLATFORM}].width: 1, but the picture "平台.png" is 256 px wide; ` +
+          "expected 256, the picture's own width",
+        `[data] resources.json › resources[${PLATFORM}].height: 1, but the picture "平台.png" is 64 px high; ` +
+          "expected 64, the picture's own height",
       ],
     ],
     // files as the reader finds them on disk: these were skipped, or the last of two keys won, without a word

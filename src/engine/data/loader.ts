@@ -6,6 +6,7 @@ import { checkInstances } from './layoutChecks';
 import { MAX_DEPTH } from './limits';
 import { Loading, type LoadOptions, type Path } from './loading';
 import { pathBeyondDepth } from './nesting';
+import { pictureSizeProblems } from './pictureSizes';
 import type { GameVariableDef, Project } from './project';
 import { toVarValue } from './project';
 import {
@@ -249,6 +250,8 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     const parsed = loading.parse(resourcesFileSchema, files['resources.json'], 'resources.json');
     if (parsed) {
       loading.checkUnique('resource', 'resources.json', parsed.resources, (i) => ['resources', i]);
+      const sizes = options.pictureSizes;
+      if (sizes) loading.problems.push(...pictureSizeProblems(parsed.resources, (file) => sizes.get(file)));
       for (const resource of parsed.resources)
         if (!resources.has(resource.name)) resources.set(resource.name, resource);
     }
