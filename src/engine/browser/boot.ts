@@ -32,6 +32,8 @@ export interface BootOptions {
   /** The same as their texts, read at start-up as the Node reader reads a data folder. */
   readonly dataTexts?: Readonly<Record<string, string>>;
   readonly rules: ReadonlyMap<string, RuleList>;
+  /** The game's own check of its data, run before anything loads; its lines stop the start. */
+  readonly dataCheck?: (project: Project) => readonly string[];
   /** Behaviour types beside the engine's own. */
   readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
   /** The element the canvas goes into (usually the body). */
@@ -167,6 +169,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       rules: opts.rules,
       behaviours,
       audioPort: audio,
+      ...(opts.dataCheck === undefined ? {} : { dataCheck: opts.dataCheck }),
     });
     let fullScreenWanted = false;
     game.onFullScreenRequest = () => {

@@ -314,7 +314,7 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     loading.checkUnique('scene', file, [scene], () => [], scenesSeen);
     loading.checkUnique('layer', file, scene.layers, (i) => ['layers', i]);
     checkInstances(loading, file, scene.instances, new Set(scene.layers.map((layer) => layer.name)), objects);
-    if (!scenes.has(scene.name)) scenes.set(scene.name, scene);
+    if (!scenes.has(scene.name)) scenes.set(scene.name, { ...scene, file });
   }
 
   const externalLayouts = new Map<string, ExternalLayoutDef>();

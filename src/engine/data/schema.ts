@@ -341,9 +341,12 @@ export type FrameDef = z.output<typeof frameSchema>;
 export type BehaviourDef = z.output<typeof behaviourSchema>;
 export type InstanceDef = z.output<typeof instanceSchema>;
 export type LayerDef = z.output<typeof layerSchema>;
-export type SceneDef = z.output<typeof sceneFileSchema>;
-/** An external layout as loaded: its instances, and the data file it came from for the messages that name it. */
-export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema> & { readonly file: string };
+/** The data file a definition was read from (`scenes/x.json`), so later checks can name it. */
+interface FromFile {
+  readonly file: string;
+}
+export type SceneDef = z.output<typeof sceneFileSchema> & FromFile;
+export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema> & FromFile;
 export type ResourceDef = z.output<typeof resourceSchema>;
 export type ImageResource = Extract<ResourceDef, { kind: 'image' }>;
 export type AudioResource = Extract<ResourceDef, { kind: 'audio' }>;
