@@ -9,7 +9,6 @@ import { parseDataFiles } from '../data/dataFiles';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
-import { RuleListError } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
@@ -79,8 +78,6 @@ function problemLines(error: unknown): { heading: string; lines: readonly string
     return { heading: 'The game data has problems', lines: error.problems };
   if (error instanceof ResourceLoadError)
     return { heading: 'Some game files could not be loaded', lines: error.problems };
-  if (error instanceof RuleListError)
-    return { heading: 'The rule lists have problems', lines: error.problems };
   return { heading: 'The game could not start', lines: [messageOf(error)] };
 }
 
