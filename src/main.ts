@@ -2,9 +2,11 @@
 // loads the rest of the game behind it (the renderer, the sound library, the rules and the rest of the data).
 // Running at all means the entry arrived, so it first takes down the page's "could not load" message, and puts
 // it back should the rest not arrive. With `?test` in the address it also leaves a read-only handle on the
-// window for the browser tests and bench.
-import projectFile from '../data/project.json';
-import resourcesFile from '../data/resources.json';
+// window for the browser tests and bench; `?test&fixture-stage` says the test serves a stage fixture, which the
+// stage check is left out for.
+/// <reference types="vite/client" />
+import projectText from '../data/project.json?raw';
+import resourcesText from '../data/resources.json?raw';
 import type { BootedGame, BootProbe } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { startLoadingPhase } from './engine/browser/loadingPhase';
@@ -58,6 +60,15 @@ function plain(value: VarValue): GameValue {
   return out;
 }
 
+/** A data file's text as parsed JSON for the loading screen, or undefined: start-up reports a file that is none. */
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether a module failed to arrive, as the browsers word it, rather than arriving and failing. */
 function isMissingModule(error: unknown): boolean {
   return (
@@ -82,7 +93,9 @@ function showPageFailure(message: HTMLElement | null, error: unknown): void {
 function start(): void {
   const pageFailed = document.getElementById('page-failed');
   pageFailed?.remove();
-  const testing = new URLSearchParams(location.search).has('test');
+  const params = new URLSearchParams(location.search);
+  const testing = params.has('test');
+  const stageCheck = !(testing && params.has('fixture-stage'));
   const probe: BootProbe | undefined = testing
     ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0, sounds: [] }
     : undefined;
@@ -136,8 +149,8 @@ function start(): void {
   };
   const loading = startLoadingPhase({
     mount: document.body,
-    project: projectFile,
-    resources: resourcesFile,
+    project: parsedOrNothing(projectText),
+    resources: parsedOrNothing(resourcesText),
     ...(probe ? { stats: probe.loading } : {}),
   });
   // the rest is asked for once the loading screen is up: running it sooner would hold up the first frame
@@ -145,7 +158,7 @@ function start(): void {
     .then(() => import('./gamePage'))
     .then(
       (page) =>
-        page.playInPage(loading, fail, probe).then((game) => {
+        page.playInPage({ loading, onFailure: fail, stageCheck, probe }).then((game) => {
           booted = game;
         }, fail),
       (error: unknown) => {

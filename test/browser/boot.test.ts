@@ -221,6 +221,13 @@ suite('the browser engine', () => {
   // screen's heading: an error the screen did not know was shown as its whole message
   it.each([
     ['broken', 'Some game files could not be loaded', '不在 (2).png'],
+    // only the page decodes the pictures: a declared size that is not the file's once played on unnoticed
+    [
+      'badsize',
+      'Some game files could not be loaded',
+      '[data] resources.json › resources[1].width: 20, but the picture "wide.png" is 200 px wide; ' +
+        "expected 200, the picture's own width",
+    ],
     ['baddata', 'The game data has problems', '无名怪 Nobody'],
     ['badrules', "The game's rules have problems", '无名怪 Nobody'],
   ])(

@@ -6,6 +6,7 @@
 import './evalFree';
 import { Application } from 'pixi.js';
 import { builtInBehaviours } from '../behaviours/registry';
+import { parseDataFiles } from '../data/dataFiles';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
@@ -28,9 +29,13 @@ import { resourceUrl } from './resourceUrl';
 
 /** What the page hands to start-up. */
 export interface BootOptions {
-  /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...). */
-  readonly files: Record<string, unknown>;
+  /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...), parsed. */
+  readonly files?: Record<string, unknown>;
+  /** The same as their texts, read at start-up as the Node reader reads a data folder. */
+  readonly dataTexts?: Readonly<Record<string, string>>;
   readonly rules: ReadonlyMap<string, RuleList>;
+  /** The game's own check of its data, run before anything loads; its lines stop the start. */
+  readonly dataCheck?: (project: Project) => readonly string[];
   /** Behaviour types beside the engine's own. */
   readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
   /** The element the canvas goes into (usually the body). */
@@ -93,6 +98,18 @@ function timed(stats: FrameStats | undefined, clock: LoopClock, frame: () => voi
   else frame();
 }
 
+/** A data file as parsed JSON for the loading screen, or undefined; the data loader reports a bad one. */
+function rawFile(opts: BootOptions, name: string): unknown {
+  if (opts.files?.[name] !== undefined) return opts.files[name];
+  const text = opts.dataTexts?.[name];
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Boots the game into `mount`: resolves once the first scene has started; on any failure shows the
  * problem on the page and rejects with it. A frame that throws later stops the game and shows its message.
@@ -132,8 +149,8 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     opts.loading ??
     startLoadingPhase({
       mount: opts.mount,
-      project: opts.files['project.json'],
-      resources: opts.files['resources.json'],
+      project: rawFile(opts, 'project.json'),
+      resources: rawFile(opts, 'resources.json'),
       ...(opts.baseUrl !== undefined ? { baseUrl: opts.baseUrl } : {}),
       ...(probe ? { stats: probe.loading } : {}),
     });
@@ -143,21 +160,30 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
   try {
     const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
     const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
-    const project: Project = loadProject(opts.files, {
+    const files = { ...opts.files, ...(opts.dataTexts ? parseDataFiles(opts.dataTexts) : {}) };
+    const project: Project = loadProject(files, {
       behaviourTypes: schemas,
       particleSettings: particleSettingsSchema,
     });
     const settings = project.settings;
     const { width, height } = settings;
 
-    // the files are asked for first: they arrive while the renderer starts up
+    // the files are asked for before the renderer starts up, so that they arrive meanwhile
     const sounds = opts.probe?.sounds;
     const audio = new HowlerAudioPort({
       baseUrl: opts.baseUrl ?? '',
       ...(sounds ? { onPlay: (file: string) => sounds.push(file) } : {}),
     });
     cleanups.push(() => audio.dispose());
-    const files = loadResources(project, {
+    // the rules and the game's own checks of its data run before anything is fetched
+    const game = createGame(project, {
+      seed: seedFromClock(),
+      rules: opts.rules,
+      behaviours,
+      audioPort: audio,
+      ...(opts.dataCheck === undefined ? {} : { dataCheck: opts.dataCheck }),
+    });
+    const loaded = loadResources(project, {
       baseUrl: opts.baseUrl ?? '',
       audio,
       fontUrl,
@@ -170,7 +196,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       },
     });
     // a failure is taken up where the files are awaited
-    files.catch(() => undefined);
+    loaded.catch(() => undefined);
 
     const app = new Application();
     await app.init({
@@ -199,12 +225,6 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     const host = new ViewHost(canvas, width, height);
     cleanups.push(() => host.dispose());
 
-    const game = createGame(project, {
-      seed: seedFromClock(),
-      rules: opts.rules,
-      behaviours,
-      audioPort: audio,
-    });
     let fullScreenWanted = false;
     game.onFullScreenRequest = () => {
       fullScreenWanted = true;
@@ -224,7 +244,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     window.addEventListener('pointerup', retryFullScreen);
     cleanups.push(() => window.removeEventListener('pointerup', retryFullScreen));
 
-    const textures = await guarded(files);
+    const textures = await guarded(loaded);
     if (probe) probe.loadingProgress = 1;
 
     await guarded(

@@ -1,7 +1,9 @@
 // Fetches what the game needs before its first frame: every image (as pixi textures), the font and the
 // sounds flagged for preloading, each counted in the loading bar. Pictures and the font that fail are gathered
-// into one error naming each file; a sound that fails is only reported, and the game plays on without it.
+// into one error naming each file that did not load and each picture whose decoded size is not the size the
+// data declares; a sound that fails is only reported, and the game plays on without it.
 import { Assets, type Texture } from 'pixi.js';
+import { type PictureSize, pictureSizeProblems } from '../data/pictureSizes';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
 import { FONT_FILE, loadFont } from './gameFont';
@@ -84,6 +86,13 @@ export async function loadResources(
   );
   for (const file of sounds) if (audio) jobs.push(audio.load(file).then(() => tick()));
   await Promise.all(jobs);
+  // what the page draws is the decoded file, while masks and sizes follow the declared size: they must agree
+  const decoded = new Map<string, PictureSize>();
+  for (const r of project.resources.values()) {
+    const source = r.kind === 'image' ? textures.get(r.name)?.source : undefined;
+    if (source) decoded.set(r.file, { width: source.pixelWidth, height: source.pixelHeight });
+  }
+  problems.push(...pictureSizeProblems([...project.resources.values()], (file) => decoded.get(file)));
   if (problems.length > 0) throw new ResourceLoadError(problems.sort());
   return textures;
 }
