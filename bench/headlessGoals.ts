@@ -20,32 +20,40 @@ export function frameCost(h: Harness, frames: number, rounds = 5): number {
 }
 
 /**
- * Cost of the stage at 1x, 2x, 4x and 8x its length, as ratios to 1x; 8x may cost at most 9x. The four scenes
- * are timed in turns, round after round, and each keeps its best round: a busy spell on a shared machine then
- * slows a round of every length alike instead of one length's whole measurement.
+ * Cost of the stage at 1x, 2x, 4x and 8x its length (wide: the same instances a stretch, on more ground) and at
+ * 2x, 4x and 8x its instances on the same ground (dense), as ratios to 1x; 8x may cost at most 9x either way.
+ * The scenes are timed in turns, round after round, and each keeps its best round: a busy spell on a shared
+ * machine then slows a round of every scene alike instead of one scene's whole measurement.
  */
-export function growth(make: (length: number) => Harness, rounds = 15): void {
-  const lengths = [1, 2, 4, 8];
-  const scenes = lengths.map((length) => make(length));
+export function growth(make: (length: number, density: number) => Harness, rounds = 15): void {
+  const sizes = [
+    { name: 'stage 1x', length: 1, density: 1 },
+    { name: 'wide 2x', length: 2, density: 1 },
+    { name: 'wide 4x', length: 4, density: 1 },
+    { name: 'wide 8x', length: 8, density: 1 },
+    { name: 'dense 2x', length: 1, density: 2 },
+    { name: 'dense 4x', length: 1, density: 4 },
+    { name: 'dense 8x', length: 1, density: 8 },
+  ];
+  const scenes = sizes.map((s) => make(s.length, s.density));
   for (const h of scenes) h.step(600);
-  const best = lengths.map(() => Number.POSITIVE_INFINITY);
+  const best = sizes.map(() => Number.POSITIVE_INFINITY);
   for (let r = 0; r < rounds; r++) {
-    for (let k = 0; k < lengths.length; k++) {
-      const frames = Math.max(125, 1000 / lengths[k]!);
+    for (let k = 0; k < sizes.length; k++) {
+      const { length, density } = sizes[k]!;
+      const frames = Math.max(125, 1000 / (length * density));
       const start = process.hrtime.bigint();
       scenes[k]!.step(frames);
       best[k] = Math.min(best[k]!, Number(process.hrtime.bigint() - start) / 1e6 / frames);
     }
   }
   const base = best[0]!;
-  for (let k = 0; k < lengths.length; k++) {
-    const length = lengths[k]!;
+  for (let k = 0; k < sizes.length; k++) {
+    const { name, length, density } = sizes[k]!;
     const ms = best[k]!;
     const ratio = ms / base;
-    const budget = length === 8 ? `  (budget <= 9)  ${verdict(ratio <= 9)}` : '';
-    console.log(
-      `${`growth: stage ${length}x`.padEnd(34)} ${ms.toFixed(4)} ms/frame  ${ratio.toFixed(2)}x${budget}`,
-    );
+    const budget = length * density === 8 ? `  (budget <= 9)  ${verdict(ratio <= 9)}` : '';
+    console.log(`${`growth: ${name}`.padEnd(34)} ${ms.toFixed(4)} ms/frame  ${ratio.toFixed(2)}x${budget}`);
   }
 }
 

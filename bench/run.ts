@@ -4,6 +4,7 @@ import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
+import { stageCosts, stageDigests } from './headlessStages';
 // the whole game
 import { heaviestStageCost, pickHeaviest } from './heaviestStage';
 import { heaviestStageInBrowser } from './heaviestStageBrowser';
@@ -21,13 +22,18 @@ for (const [label, make] of [
 ] as const) {
   console.log(`${`digest: ${label}`.padEnd(34)} ${stateDigest(make().step(3000))} after 3000 frames`);
 }
+await stageDigests();
 
-growth((length) => new Harness({ files: benchFiles(length), rules: { stage: stageRules(length) } }));
+growth(
+  (length, density) =>
+    new Harness({ files: benchFiles(length, density), rules: { stage: stageRules(length) } }),
+);
 pickAgainstLibrary();
 garbagePerFrame('stage-sized scene', engineScene);
 garbagePerFrame('hero and 30 slimes', platformerScene);
 longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
+await stageCosts();
 
 if (!process.argv.includes('--headless')) await runBrowserBench();
 
