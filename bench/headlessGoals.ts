@@ -1,6 +1,6 @@
 // The headless budgets, each printed beside its figure: cost growth with the level's length, garbage per frame
 // in steady play, and the frame cost over a long run. Timings are the best of several rounds (noisy machines).
-import { PerformanceObserver } from 'node:perf_hooks';
+import { Session } from 'node:inspector/promises';
 import type { Harness } from '../src/engine/testing';
 
 type Make = () => Harness;
@@ -57,47 +57,57 @@ export function growth(make: (length: number, density: number) => Harness, round
   }
 }
 
+interface ProfileNode {
+  readonly callFrame: { readonly functionName: string; readonly url: string };
+  readonly selfSize: number;
+  readonly children: readonly ProfileNode[];
+}
+
+// what the game allocated: every allocation with the engine on its stack (the rules run inside it), wherever the
+// caller stepped it from; the profiler's own messages and the bench's bookkeeping have none
+function gameAllocations(node: ProfileNode, inGame = false): number {
+  const here = inGame || node.callFrame.url.includes('/src/engine/');
+  let bytes = here ? node.selfSize : 0;
+  for (const c of node.children) bytes += gameAllocations(c, here);
+  return bytes;
+}
+
 /**
- * Bytes allocated per frame over `frames` frames after warm-up. Counted in short runs between forced young-space
- * collections (a full one would drop compiled code and count its rebuilding); a run during which the collector
- * ran anyway is left out, since it would hide what it freed.
+ * Bytes the game allocates while `play` runs, per frame played (`play` returns how many): every allocation with
+ * the engine on its stack, collected since or not, as V8's sampling heap profiler sees it (one sample every 128
+ * bytes on average, each weighed to stand for what it skipped). Reading the heap's size between frames cannot
+ * tell garbage at this scale: the young space's count moves by whole allocation buffers, and now and then by a
+ * megabyte no allocation accounts for.
  */
-export function garbagePerFrame(label: string, make: Make, frames = 10_000): void {
-  const gc = globalThis.gc as ((options?: { type: 'minor' }) => void) | undefined;
-  if (!gc) {
-    console.log(`${label.padEnd(34)} (run with --expose-gc to count garbage)`);
-    return;
+export async function sampledGarbage(play: () => number): Promise<number> {
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 128,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    const frames = play();
+    const { profile } = (await session.post('HeapProfiler.stopSampling')) as {
+      profile: { head: ProfileNode };
+    };
+    return frames > 0 ? gameAllocations(profile.head) / frames : Number.NaN;
+  } finally {
+    session.disconnect();
   }
+}
+
+/** Bytes allocated per frame over `frames` frames after warm-up (see `sampledGarbage`). */
+export async function garbagePerFrame(label: string, make: Make, frames = 10_000): Promise<void> {
   const h = make();
   h.step(1000);
-  let collections = 0;
-  const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
+  const perFrame = await sampledGarbage(() => {
+    h.step(frames);
+    return frames;
   });
-  observer.observe({ entryTypes: ['gc'] });
-  const chunk = 50;
-  let bytes = 0;
-  let counted = 0;
-  // what reading the heap costs by itself
-  gc({ type: 'minor' });
-  const idle = process.memoryUsage().heapUsed;
-  const overhead = process.memoryUsage().heapUsed - idle;
-  for (let done = 0; done < frames; done += chunk) {
-    gc({ type: 'minor' });
-    // the observer reports asynchronously; a forced collection's entry lands before the next read
-    const seen = collections;
-    const before = process.memoryUsage().heapUsed;
-    h.step(chunk);
-    const after = process.memoryUsage().heapUsed;
-    if (after >= before && collections === seen) {
-      bytes += after - before - overhead;
-      counted += chunk;
-    }
-  }
-  observer.disconnect();
-  const perFrame = counted > 0 ? bytes / counted : Number.NaN;
   console.log(
-    `${`garbage: ${label}`.padEnd(34)} ${(perFrame / 1024).toFixed(2)} KB/frame over ${counted} frames  (budget <= 1 KB)  ${verdict(perFrame <= 1024)}`,
+    `${`garbage: ${label}`.padEnd(34)} ${(perFrame / 1024).toFixed(2)} KB/frame over ${frames} frames  (budget <= 1 KB)  ${verdict(perFrame <= 1024)}`,
   );
 }
 

@@ -1,10 +1,10 @@
 // The real game headless: each stage's scripted run, played as the stage tests play it, timed frame by frame
 // (mean and 99th percentile of the level's frames) and weighed for garbage a frame; and a digest of the level's
 // state on every frame of the run, which work that claims to change no behaviour must leave as it is.
-import type { Harness } from '../src/engine/testing';
 import { Fingers, ScriptCursor, stageHarness } from '../src/game/playthrough';
 import { digestInstances, digestVariables } from './digest';
-import { label, STAGES, type StageRun, stageRun, verdict } from './gamePlay';
+import { arriveWith, label, restartStage, STAGES, type StageRun, stageRun, verdict } from './gamePlay';
+import { sampledGarbage } from './headlessGoals';
 
 const LEVEL = '关卡';
 const SHOP = '商店';
@@ -16,32 +16,61 @@ const GARBAGE_BUDGET_BYTES = 1024;
 const SETTLE_FRAMES = 60;
 
 /**
- * One scripted run from the stage's first frame until the level and the shop over it have gone. `onFrame` sees
- * each frame after it ran: whether the level was on top for it, and what the step cost in ms.
+ * A stage's scripted run from the stage's first frame until the level and the shop over it have gone; `again`
+ * plays it once more in the same game, as a player's retry would, so the game's compiled code stays warm.
  */
-function playRun(
-  run: StageRun,
-  onFrame: (h: Harness, inLevel: boolean, frame: number, ms: number) => void,
-): Harness {
-  const h = stageHarness(run.stage, run.start);
-  const fingers = new Fingers(h);
-  const cursor = new ScriptCursor(run.script);
-  let top = h.scene;
-  for (let frame = 0; frame < MAX_FRAMES; frame++) {
-    fingers.beginFrame();
-    cursor.next(frame, fingers);
-    const inLevel = h.scene.name === LEVEL;
+class ScriptedRun {
+  readonly h;
+  /** Frames of the run played so far. */
+  frame = 0;
+  /** Whether the level was on top for the frame played last, and what its step cost in ms. */
+  inLevel = false;
+  ms = 0;
+  private fingers;
+  private cursor;
+  private top;
+  private over = false;
+
+  constructor(private readonly run: StageRun) {
+    this.h = stageHarness(run.stage, run.start);
+    this.fingers = new Fingers(this.h);
+    this.cursor = new ScriptCursor(run.script);
+    this.top = this.h.scene;
+  }
+
+  /** Plays the run out, then starts it again from the stage's first frame: the level replaced by itself. */
+  again(): void {
+    while (this.step()) {}
+    const h = this.h;
+    restartStage(h, this.run);
+    // the scene left to plays one more frame (a cleared screen moves the stage number on), then the level is back
+    h.step();
+    arriveWith(h, this.run.stage, this.run.start);
+    this.fingers = new Fingers(h);
+    this.cursor = new ScriptCursor(this.run.script);
+    this.top = h.scene;
+    this.frame = 0;
+    this.over = false;
+  }
+
+  /** Plays one frame; false once the run is over (nothing is played then). */
+  step(): boolean {
+    if (this.over || this.frame >= MAX_FRAMES) return false;
+    const h = this.h;
+    this.fingers.beginFrame();
+    this.cursor.next(this.frame, this.fingers);
+    this.inLevel = h.scene.name === LEVEL;
     const t0 = performance.now();
     h.step();
-    const ms = performance.now() - t0;
-    onFrame(h, inLevel, frame, ms);
-    if (h.scene !== top) {
-      top = h.scene;
-      fingers.letGo();
-      if (top.name !== LEVEL && top.name !== SHOP) break;
+    this.ms = performance.now() - t0;
+    this.frame++;
+    if (h.scene !== this.top) {
+      this.top = h.scene;
+      this.fingers.letGo();
+      if (this.top.name !== LEVEL && this.top.name !== SHOP) this.over = true;
     }
+    return true;
   }
-  return h;
 }
 
 /** Hash of the level's instances and the game's variables after every level frame of the run, folded into one. */
@@ -49,62 +78,61 @@ function runDigest(run: StageRun): string {
   let hash = 0x811c9dc5;
   let frames = 0;
   let instances = 0;
-  playRun(run, (h, inLevel) => {
-    if (!inLevel) return;
-    const level = h.game.scenes.find((s) => s.name === LEVEL);
-    if (!level) return;
-    hash = digestVariables(h.game.vars, digestInstances(level.instances, hash));
+  const r = new ScriptedRun(run);
+  while (r.step()) {
+    if (!r.inLevel) continue;
+    const level = r.h.game.scenes.find((s) => s.name === LEVEL);
+    if (!level) continue;
+    hash = digestVariables(r.h.game.vars, digestInstances(level.instances, hash));
     frames++;
     instances = level.instances.length;
-  });
+  }
   return `${hash.toString(16).padStart(8, '0')} (${frames} level frames, ${instances} instances at the end)`;
 }
 
-/** Every level frame's cost in ms over `rounds` whole runs (the first is a warm-up and is not kept). */
+/**
+ * Collects the games played before, at once: code compiled against their objects is thrown away when they go,
+ * which in the middle of a measurement would count its compiling again (a player's one game never goes).
+ */
+function settle(): void {
+  globalThis.gc?.();
+}
+
+/** Every level frame's cost in ms over `rounds` runs in one game (a first one warms it and is not kept). */
 function frameTimes(run: StageRun, rounds: number): Float64Array {
+  settle();
   const kept: number[] = [];
-  for (let r = 0; r <= rounds; r++) {
-    playRun(run, (_h, inLevel, _frame, ms) => {
-      if (inLevel && r > 0) kept.push(ms);
-    });
+  const r = new ScriptedRun(run);
+  r.again();
+  for (let round = 0; round < rounds; round++) {
+    while (r.step()) if (r.inLevel) kept.push(r.ms);
+    r.again();
   }
   return Float64Array.from(kept);
 }
 
 /**
- * Bytes allocated per level frame, in chunks of frames between forced young-space collections (as the bench
- * scene's garbage is counted; a chunk is far smaller than the young space, so no other collection falls in one);
- * a chunk with a frame off the level is left out. The first run warms the compiler and is not counted.
+ * Bytes the game allocates a frame over each run after the level's first second, the shop over it included (see
+ * `sampledGarbage`), the runs played in one game; the first `warmUps` runs warm it and are not counted. One
+ * figure a counted run.
  */
-function garbage(run: StageRun, rounds: number, chunk = 25): { perFrame: number; counted: number } {
-  const gc = globalThis.gc as ((options?: { type: 'minor' }) => void) | undefined;
-  if (!gc) return { perFrame: Number.NaN, counted: 0 };
-  // what reading the heap costs by itself
-  gc({ type: 'minor' });
-  const idle = process.memoryUsage().heapUsed;
-  const overhead = process.memoryUsage().heapUsed - idle;
-  let bytes = 0;
-  let counted = 0;
-  for (let r = 0; r <= rounds; r++) {
-    let from = -1;
-    let whole = false;
-    let before = 0;
-    playRun(run, (_h, inLevel, frame) => {
-      if (frame < SETTLE_FRAMES) return;
-      if (!inLevel) whole = false;
-      if (from >= 0 && frame - from < chunk) return;
-      const after = process.memoryUsage().heapUsed;
-      if (r > 0 && whole && from >= 0 && after >= before) {
-        bytes += after - before - overhead;
-        counted += chunk;
-      }
-      from = frame;
-      whole = true;
-      gc({ type: 'minor' });
-      before = process.memoryUsage().heapUsed;
-    });
+async function garbage(run: StageRun, rounds: number, warmUps = 2): Promise<number[]> {
+  settle();
+  const r = new ScriptedRun(run);
+  for (let round = 0; round < warmUps; round++) r.again();
+  const figures: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round > 0) r.again();
+    while (r.frame < SETTLE_FRAMES && r.step()) {}
+    figures.push(
+      await sampledGarbage(() => {
+        const from = r.frame;
+        while (r.step()) {}
+        return r.frame - from;
+      }),
+    );
   }
-  return { perFrame: counted > 0 ? bytes / counted : Number.NaN, counted };
+  return figures;
 }
 
 /** Prints each stage's run digest (first, so a speed-up that changed play shows at once). */
@@ -114,6 +142,8 @@ export async function stageDigests(): Promise<void> {
     console.log(`${label(`digest: stage ${stage} scripted run`)} ${runDigest(run)}`);
   }
 }
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(2);
 
 /** Prints, for each stage's scripted run, its frame cost and its garbage a frame beside their goals. */
 export async function stageCosts(rounds = 5): Promise<void> {
@@ -130,10 +160,11 @@ export async function stageCosts(rounds = 5): Promise<void> {
         `${verdict(mean <= MEAN_BUDGET_MS)}  p99 ${p99.toFixed(4)} ms  max ${sorted[sorted.length - 1]!.toFixed(3)} ms` +
         `  over ${times.length} level frames of ${rounds} runs`,
     );
-    const g = garbage(run, rounds);
+    const g = (await garbage(run, rounds)).sort((a, b) => a - b);
+    const median = g[g.length >> 1]!;
     console.log(
-      `${label(`stage ${stage} run: garbage`)} ${(g.perFrame / 1024).toFixed(2)} KB/frame over ${g.counted} level frames` +
-        `  (budget <= 1 KB)  ${verdict(g.perFrame <= GARBAGE_BUDGET_BYTES)}`,
+      `${label(`stage ${stage} run: garbage`)} ${kb(median)} KB/frame, median of ${rounds} runs (${kb(g[0]!)} to ` +
+        `${kb(g[g.length - 1]!)})  (budget <= 1 KB)  ${verdict(median <= GARBAGE_BUDGET_BYTES)}`,
     );
   }
 }

@@ -29,8 +29,8 @@ growth(
     new Harness({ files: benchFiles(length, density), rules: { stage: stageRules(length) } }),
 );
 pickAgainstLibrary();
-garbagePerFrame('stage-sized scene', engineScene);
-garbagePerFrame('hero and 30 slimes', platformerScene);
+await garbagePerFrame('stage-sized scene', engineScene);
+await garbagePerFrame('hero and 30 slimes', platformerScene);
 longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
 await stageCosts();
