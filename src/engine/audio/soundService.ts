@@ -183,7 +183,7 @@ export class SoundService {
     for (const voice of this.sounds.values()) this.advance(voice, realDt);
     for (const voice of this.music.values()) this.advance(voice, realDt);
     for (const voice of this.loose) this.advance(voice, realDt);
-    this.loose = this.loose.filter((voice) => !voice.hasEnded);
+    if (this.loose.length > 0) this.loose = this.loose.filter((voice) => !voice.hasEnded);
   }
 
   /** Stop and forget every sound and music the given scene started; its channels read as never used. */

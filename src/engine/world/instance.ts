@@ -374,7 +374,11 @@ export class Instance implements TweenTarget {
     if (name === '') return { x: this.x, y: this.y };
     const p = this.frame?.points.get(name);
     if (!p) return name === 'Centre' ? this.centre : { x: this.x, y: this.y };
-    return transformPoint(p, this.transform);
+    const kind = this.model.objectKind;
+    return transformPoint(
+      p,
+      kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this),
+    );
   }
 
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
