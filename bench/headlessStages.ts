@@ -1,6 +1,8 @@
 // The real game headless: each stage's scripted run, played as the stage tests play it, timed frame by frame
 // (mean and 99th percentile of the level's frames) and weighed for garbage a frame; and a digest of the level's
 // state on every frame of the run, which work that claims to change no behaviour must leave as it is.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { Fingers, ScriptCursor, stageHarness } from '../src/game/playthrough';
 import { digestInstances, digestVariables } from './digest';
 import { arriveWith, label, restartStage, STAGES, type StageRun, stageRun, verdict } from './gamePlay';
@@ -145,7 +147,10 @@ export async function stageDigests(): Promise<void> {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(2);
 
-/** Prints, for each stage's scripted run, its frame cost and its garbage a frame beside their goals. */
+/**
+ * Prints, for each stage's scripted run, its frame cost and its garbage a frame beside their goals. Run it in a
+ * fresh process (`stageCostsApart`): what ran before in the same one moves both.
+ */
 export async function stageCosts(rounds = 5): Promise<void> {
   for (const stage of STAGES) {
     const run = await stageRun(stage);
@@ -167,4 +172,11 @@ export async function stageCosts(rounds = 5): Promise<void> {
         `${kb(g[g.length - 1]!)})  (budget <= 1 KB)  ${verdict(median <= GARBAGE_BUDGET_BYTES)}`,
     );
   }
+}
+
+/** Runs `stageCosts` in a process of its own, with this one's flags, its lines printed as they come. */
+export function stageCostsApart(): void {
+  const entry = fileURLToPath(new URL('./headlessStagesRun.ts', import.meta.url));
+  const child = spawnSync(process.execPath, [...process.execArgv, entry], { stdio: 'inherit' });
+  if (child.status !== 0) throw new Error(`[bench] the stages' costs ended with status ${child.status}`);
 }

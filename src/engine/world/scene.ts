@@ -54,8 +54,8 @@ export class SceneInstance implements InstanceOwner {
   private readonly byObject = new Map<string, Instance[]>();
   private nextInstanceId = 0;
   private readonly empty: Instance[] = [];
-  // instances by behaviour type, rebuilt after any creation or deletion
-  private byBehaviour = new Map<string, Instance[]>();
+  // instances by behaviour type, each list made again after a creation or deletion of an instance carrying it
+  private readonly byBehaviour = new Map<string, Instance[]>();
   private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
   // the instances a phase walks, copied so creations and deletions during it leave the walk alone
   private readonly walk: Instance[] = [];
@@ -83,6 +83,14 @@ export class SceneInstance implements InstanceOwner {
   /** Live instances carrying a behaviour of the given type, in creation order (do not change the array). */
   instancesWithBehaviour(type: string): readonly Instance[] {
     return this.byBehaviour.get(type) ?? this.listWithBehaviour(type);
+  }
+
+  // an instance changes only the lists of the behaviour types it carries: the others, and what was found from
+  // them, stay as they are
+  private forgetBehaviourLists(inst: Instance): void {
+    if (this.byBehaviour.size === 0) return;
+    const defs = inst.model.def.behaviours;
+    for (let i = 0; i < defs.length; i++) this.byBehaviour.delete(defs[i]!.type);
   }
 
   // apart from the lookup: a closure over `type` there would cost a context on every call, found or not
@@ -146,7 +154,7 @@ export class SceneInstance implements InstanceOwner {
     for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
     model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
-    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
+    this.forgetBehaviourLists(inst);
     let list = this.byObject.get(objectName);
     if (!list) {
       list = [];
@@ -181,7 +189,7 @@ export class SceneInstance implements InstanceOwner {
     if (!inst.alive) return;
     inst.alive = false;
     inst.model.changes.count++;
-    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
+    this.forgetBehaviourLists(inst);
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
     const list = this.byObject.get(inst.name);
