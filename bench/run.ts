@@ -11,6 +11,7 @@ import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
+import { startupCheckCost } from './startupCheck';
 
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
@@ -29,6 +30,7 @@ for (const [label, make] of [
 }
 await stageDigests();
 
+startupCheckCost();
 growth((length, density) => grownScene(length, density)());
 pickAgainstLibrary();
 await garbagePerFrame('stage-sized scene', engineScene);
