@@ -6,6 +6,7 @@ import type { Harness } from '../engine';
 import { floor, levelHarness, type Placement, shopStand } from '../level/levelHarness';
 import { FIRST_TIME, FirstTimePlayer, type PlayedInput } from './firstTimePlayer';
 import { inStage, play, type Script, type Sight } from './playthrough';
+import { sceneShows, shows } from './scripts/sights';
 
 const LONG_FLOOR: Placement[] = [floor(0, 620, 40_000)];
 
@@ -18,7 +19,8 @@ function playModel(script: Script, seed: number, stage: Placement[] = LONG_FLOOR
     maxFrames: (script[script.length - 1]?.[0] ?? 0) + 400,
     hands: () => player,
     until: (g) => {
-      xs.push(g.one('主角').x);
+      const hero = g.game.topScene?.instancesOf('主角')[0];
+      if (hero) xs.push(hero.x);
       return false;
     },
   });
@@ -135,5 +137,28 @@ describe('the first-time player watching the screen', () => {
     const { h, played } = playModel(script, 1, farStand);
     expect(played.find((p) => 'tap' in p.command)?.landed).toBe(false);
     expect(h.game.scenes.map((s) => s.name)).toEqual(['关卡']);
+  });
+
+  it('lands a stick let-go given in the shop before the push after it, not after it', () => {
+    // the fault: a stick touch in the shop, finding no stick, was tried again a fresh lateness later each time, so
+    // it could land after the push given once the level was back and leave the hero standing at the stand
+    const stand = [...LONG_FLOOR, shopStand(300, 557)];
+    const script: Script = [
+      [10, { wait: shows('商店按钮') }],
+      [10, { tap: '商店按钮' }],
+      [24, { stick: 0 }],
+      [30, { tap: '返回按钮' }],
+      [44, { wait: sceneShows('关卡') }],
+      [44, { stick: 1 }],
+    ];
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const { h, played, xs } = playModel(script, seed, stand);
+      const sticks = played
+        .filter((p) => !p.own && 'stick' in p.command)
+        .map((p) => ('stick' in p.command ? p.command.stick : 0));
+      expect(sticks).toEqual([0, 1]);
+      expect(h.game.topScene?.name).toBe('关卡');
+      expect(xs[xs.length - 1], 'walking on after the shop').toBeGreaterThan(1000);
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   type Fingers,
   inStage,
   look,
+  onScreen,
   type Playthrough,
   play,
   type Script,
@@ -65,6 +66,8 @@ interface Planned {
   readonly scriptFrame: number;
   readonly due: number;
   readonly own: boolean;
+  /** the order it was planned in: inputs due in one frame land in that order */
+  readonly order: number;
 }
 
 /** What the player did, for tests and for reading a run back. */
@@ -97,6 +100,7 @@ export class FirstTimePlayer implements ScriptHands {
   private readonly stopsAt: number[];
   private readonly skipped = new Set<number>();
   private at = 0;
+  private planned = 0;
   private clock = 0;
   private now = 0;
   private stick = 0;
@@ -182,6 +186,7 @@ export class FirstTimePlayer implements ScriptHands {
         scriptFrame: frame,
         due: pressAt + held,
         own: false,
+        order: this.planned++,
       });
       this.lastOn.buttons = pressAt + held;
       return;
@@ -192,20 +197,22 @@ export class FirstTimePlayer implements ScriptHands {
   private plan(thumb: Thumb, command: Command, wanted: number, scriptFrame: number, own = false): number {
     const at = Math.max(wanted, this.lastOn[thumb] + this.how.thumbGapFrames);
     this.lastOn[thumb] = at;
-    this.queue.push({ at, command, scriptFrame, due: this.now, own });
+    this.queue.push({ at, command, scriptFrame, due: this.now, own, order: this.planned++ });
     return at;
   }
 
   /** Gives every queued input whose frame has come, in the order planned. */
   private give(h: Harness, fingers: Fingers): void {
-    this.queue.sort((a, b) => a.at - b.at);
+    this.queue.sort((a, b) => a.at - b.at || a.order - b.order);
     while (this.queue.length > 0 && (this.queue[0]?.at ?? Number.POSITIVE_INFINITY) <= this.now) {
       const planned = this.queue.shift()!;
       const { command, scriptFrame, due, own } = planned;
       let landed = true;
       if ('stick' in command && controlAt(h, '摇杆') === undefined) {
-        // no stick on the screen (the shop is open): the thumb tries again once it is back
-        this.queue.push({ ...planned, at: this.now + this.draw(this.how.lateFrames) });
+        // no stick on the screen (the shop is open): the thumb stays on it and it takes as soon as it is back,
+        // before the thumb's later inputs
+        this.keepStickOrder(planned, this.now + 1);
+        this.queue.push({ ...planned, at: this.now + 1 });
         continue;
       }
       if ('stick' in command) {
@@ -224,6 +231,16 @@ export class FirstTimePlayer implements ScriptHands {
       }
       this.played.push({ frame: this.now, scriptFrame, due, command, landed, own });
     }
+  }
+
+  /** Keeps the stick's later inputs at least a thumb's gap after one that lands at `at` instead. */
+  private keepStickOrder(first: Planned, at: number): void {
+    const after = at + this.how.thumbGapFrames;
+    for (let i = 0; i < this.queue.length; i++) {
+      const q = this.queue[i]!;
+      if ('stick' in q.command && q.order > first.order && q.at < after) this.queue[i] = { ...q, at: after };
+    }
+    this.lastOn.stick = Math.max(this.lastOn.stick, at);
   }
 
   /** A place to stop and look around. */
@@ -257,13 +274,6 @@ export class FirstTimePlayer implements ScriptHands {
   private draw([lo, hi]: readonly [number, number]): number {
     return lo + Math.floor(this.rand() * (hi - lo + 1));
   }
-}
-
-/** Whether a control's centre shows inside the window, where a thumb can find it. */
-export function onScreen(h: Harness, name: string): boolean {
-  const p = controlAt(h, name);
-  const { width, height } = h.game.project.settings;
-  return p !== undefined && p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
 }
 
 /** A first-time player's hands for `play`, one per phase, each seeded from `seed` and the phase. */

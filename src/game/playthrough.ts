@@ -90,6 +90,13 @@ export function controlAt(h: Harness, name: string): { x: number; y: number } | 
   return inst ? h.viewPointOf(inst) : undefined;
 }
 
+/** Whether a control's centre shows inside the window, where a thumb can find it. */
+export function onScreen(h: Harness, name: string): boolean {
+  const p = controlAt(h, name);
+  const { width, height } = h.game.project.settings;
+  return p !== undefined && p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+}
+
 /**
  * Fingers on the controls of the headless game, kept across frames. A command on a control the scene on top
  * does not show fails, unless the fingers are `lenient` (random play, which taps whatever is there).
