@@ -17,7 +17,7 @@ export const STAGE_BOUNDS: Readonly<Record<string, StageBox>> = {
   关卡一: { minX: 0, minY: -1500, maxX: 9750, maxY: 1400 },
 
   // the workshop
-  关卡2: { minX: 0, minY: -1500, maxX: 10900, maxY: 1400 },
+  关卡2: { minX: 0, minY: -1500, maxX: 9950, maxY: 1400 },
 
   // the fortress
   最终关: { minX: 0, minY: -1500, maxX: 13500, maxY: 1400 },
