@@ -11,6 +11,7 @@ import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
+import { startupCheckCost } from './startupCheck';
 
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
@@ -23,6 +24,7 @@ for (const [label, make] of [
   console.log(`${`digest: ${label}`.padEnd(34)} ${stateDigest(make().step(3000))} after 3000 frames`);
 }
 
+startupCheckCost();
 growth((length) => new Harness({ files: benchFiles(length), rules: { stage: stageRules(length) } }));
 pickAgainstLibrary();
 garbagePerFrame('stage-sized scene', engineScene);

@@ -1,6 +1,7 @@
 // The page's entry: gathers the project data and the game's rules and boots the game into the page body.
 // Running at all means every module arrived, so it first takes down the page's "could not load" message.
-// With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench.
+// With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench;
+// `?test&fixture-stage` says the test serves a stage fixture, which the stage check is left out for.
 /// <reference types="vite/client" />
 // first, before the game's rules build any schema
 import './engine/browser/evalFree';
@@ -8,6 +9,7 @@ import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
 import { listenToAudioPlays } from './engine/browser/howlerAudio';
 import type { VarValue } from './engine/vars/variables';
+import { gameDataProblems } from './game/dataCheck';
 import { sceneRules } from './game/rules';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
@@ -62,7 +64,9 @@ for (const [key, value] of Object.entries(modules)) files[key.replace(/^\.\.\/da
 
 function start(): void {
   document.getElementById('page-failed')?.remove();
-  const testing = new URLSearchParams(location.search).has('test');
+  const params = new URLSearchParams(location.search);
+  const testing = params.has('test');
+  const stageCheck = !(testing && params.has('fixture-stage'));
   const probe: BootProbe | undefined = testing
     ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0 }
     : undefined;
@@ -118,6 +122,7 @@ function start(): void {
   bootGame({
     files,
     rules: sceneRules,
+    dataCheck: (project) => gameDataProblems(project, { stageCheck }),
     mount: document.body,
     onFailure: fail,
     ...(probe ? { probe } : {}),

@@ -103,6 +103,7 @@ export {
   isHidden,
   joystickPressed,
   joystickPushed,
+  layerJustShown,
   layerVisible,
   nearestTo,
   not,

@@ -1,8 +1,7 @@
 // The placing rules of the three stages, read off the engine's own masks: a stage that breaks one is named with
-// the instance and the rule, so a designer sees at once what to move. Node only; the page never imports this.
+// the instance and the rule, so a designer sees at once what to move. The game's start-up runs it on every stage.
 import { Harness, type Project } from '../engine';
 import { STAGE_BOUNDS } from '../level/stageBounds';
-import { gameProject } from './gameHarness';
 
 /** One placed instance as the rules see it. */
 export interface Placed {
@@ -31,7 +30,7 @@ const HERO_HEIGHT = 208;
 const FRAME_TRAVEL = 0.04 * 1800;
 
 /** A stage's instances placed into an empty level, unmoved. */
-export function placedStage(stage: string, project: Project = gameProject()): Placed[] {
+export function placedStage(stage: string, project: Project): Placed[] {
   const h = new Harness({ project, rules: {}, scene: '关卡' });
   return h.scene.placeExternalLayout(stage).map((inst, index) => {
     const b = inst.bounds;
@@ -83,7 +82,8 @@ export const BEATS: Readonly<Record<string, Readonly<Record<string, number>>>> =
   },
 };
 
-const named = (p: Placed) => `${p.object} #${p.index} at (${Math.round(p.x)}, ${Math.round(p.y)})`;
+const named = (p: Placed) =>
+  `instances[${p.index}] (${p.object} at (${Math.round(p.x)}, ${Math.round(p.y)}))`;
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 const spansX = (p: Placed, x: number) => p.box.minX <= x && x <= p.box.maxX;
 const holds = (p: Placed, x: number, y: number) =>
@@ -118,14 +118,16 @@ const gaps = (a: Placed, b: Placed) => ({
   y: Math.max(a.box.minY - b.box.maxY, b.box.minY - a.box.maxY),
 });
 
-/** Every placing rule the stage breaks, a line each naming the stage, the instance and the rule. */
-export function stageProblems(stage: string, all: readonly Placed[] = placedStage(stage)): string[] {
+/**
+ * Every placing rule the stage breaks, a line each naming the field of the stage's layout (an instance, or its
+ * instances as a whole) and the rule: `instances[5] (史莱姆 at (5000, 0)): rests on no brick or box ...`.
+ */
+export function stageProblems(stage: string, all: readonly Placed[]): string[] {
   const out: string[] = [];
-  const say = (p: Placed | undefined, rule: string) =>
-    out.push(`${stage}: ${p ? `${named(p)}: ` : ''}${rule}`);
+  const say = (p: Placed | undefined, rule: string) => out.push(`${p ? named(p) : 'instances'}: ${rule}`);
   const of = (object: string) => all.filter((p) => p.object === object);
   const bounds = STAGE_BOUNDS[stage];
-  if (!bounds) return [`${stage}: no box in the stage bounds`];
+  if (!bounds) return [`no box in the stage bounds for ${JSON.stringify(stage)}`];
 
   for (const [object, least] of Object.entries(BEATS[stage] ?? {}))
     if (of(object).length < least)

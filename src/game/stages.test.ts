@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { border, floor, goal, type Placement, projectWith, slime } from '../level/levelHarness';
 import { STAGE_BOUNDS, STAGES } from '../level/stageBounds';
+import { gameProject } from './gameHarness';
 import { stageHarness } from './playthrough';
 import { placedStage, stageProblems } from './stageCheck';
 
 describe('the stage layouts', () => {
   it.each(STAGES)('%s breaks no placing rule', (stage) => {
-    expect(stageProblems(stage)).toEqual([]);
+    expect(stageProblems(stage, placedStage(stage, gameProject()))).toEqual([]);
   });
 
   it.each(STAGES.map((s, i) => [s, i + 1] as const))(
@@ -59,12 +60,12 @@ describe('the stage check', () => {
     [
       'a slime over nothing',
       [slime(5000, 0)],
-      '关卡一: 史莱姆 #5 at (5000, 0): rests on no brick or box (0 to 40 px under its mask)',
+      'instances[5] (史莱姆 at (5000, 0)): rests on no brick or box (0 to 40 px under its mask)',
     ],
     [
       'a slime whose floor runs out',
       [floor(3500, 620, 1000), slime(4000, 567)],
-      '关卡一: 史莱姆 #6 at (4000, 567): its floor ends to the left with no brick wall at its height',
+      'instances[6] (史莱姆 at (4000, 567)): its floor ends to the left with no brick wall at its height',
     ],
     [
       'two stars side by side',
@@ -72,28 +73,29 @@ describe('the stage check', () => {
         { object: '星星', x: 400, y: 300 },
         { object: '星星', x: 600, y: 300 },
       ],
-      '关卡一: 星星 #6 at (600, 300): too close to 星星 #5 at (400, 300): the hero could touch both without a frame between',
+      'instances[6] (星星 at (600, 300)): too close to instances[5] (星星 at (400, 300)): ' +
+        'the hero could touch both without a frame between',
     ],
-    ['a second goal', [goal(2500, 620)], '关卡一: holds 2 终点, must hold 1'],
+    ['a second goal', [goal(2500, 620)], 'instances: holds 2 终点, must hold 1'],
     [
       'the final goal in a first stage',
       [{ object: '闯关成功', x: 2500, y: 400 }],
-      '关卡一: holds 1 闯关成功, must hold 0',
+      'instances: holds 1 闯关成功, must hold 0',
     ],
     [
       'a peach beside the start',
       [{ object: '爆炸水蜜桃', x: 700, y: 492 }],
-      "关卡一: 爆炸水蜜桃 #5 at (700, 492): within 1000 px of the hero's start",
+      "instances[5] (爆炸水蜜桃 at (700, 492)): within 1000 px of the hero's start",
     ],
     [
       'a thin border as a floor',
       [border(100, 900)],
-      '关卡一: 边界 #5 at (100, 900): 64 x 64: a border is at least 200 px thick',
+      'instances[5] (边界 at (100, 900)): 64 x 64: a border is at least 200 px thick',
     ],
     [
       'a bomb drawn behind the hero',
       [{ object: '炸弹', x: 2400, y: 620 - 51 }],
-      '关卡一: 炸弹 #5 at (2400, 569): z 0: a carriable draws in front of the hero (z > 5)',
+      'instances[5] (炸弹 at (2400, 569)): z 0: a carriable draws in front of the hero (z > 5)',
     ],
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);

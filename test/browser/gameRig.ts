@@ -166,6 +166,12 @@ export async function serveData(page: Page, file: string, value: unknown): Promi
   );
 }
 
+/**
+ * The page's address for a test that serves a stage fixture (a floor and what the test needs, no goal): the
+ * page leaves its stage check out, and only that.
+ */
+export const withFixtureStage = (url: string): string => `${url}&fixture-stage`;
+
 /** The game variables of data/variables.json, each changed by `change` where it returns a value. */
 export function changedVariables(change: (name: string, value: unknown) => unknown): unknown {
   const vars = readData<{ variables: { name: string; value: unknown }[] }>('variables.json');

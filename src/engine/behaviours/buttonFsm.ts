@@ -1,4 +1,5 @@
-// On-screen buttons: pressed while a touch that began on the mask stays on it, clicked when that touch lifts on it.
+// On-screen buttons: pressed while a touch that began on the mask stays on it, clicked when that touch lifts on it,
+// and no longer pressed in that frame.
 // Touches are read through the button's layer camera; every touch goes to every button it lies on.
 import { z } from 'zod';
 import { pointInPolygons } from '../collision';
@@ -26,7 +27,7 @@ export class ButtonFSM implements Behaviour {
     private readonly inst: Instance,
   ) {}
 
-  /** A touch holds it this frame, the frame in which that touch lifts included. */
+  /** A touch that began on it is still down on it this frame; a touch lifting this frame no longer counts. */
   get isPressed(): boolean {
     return this.pressed;
   }
@@ -58,11 +59,10 @@ export class ButtonFSM implements Behaviour {
         this.holding.delete(t.id);
         continue;
       }
-      this.pressed = true;
       if (t.ended) {
         this.clicked = true;
         this.holding.delete(t.id);
-      }
+      } else this.pressed = true;
     }
   }
 }

@@ -28,6 +28,8 @@ export interface BootOptions {
   /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...). */
   readonly files: Record<string, unknown>;
   readonly rules: ReadonlyMap<string, RuleList>;
+  /** The game's own check of its data, run before anything loads; its lines stop the start. */
+  readonly dataCheck?: (project: Project) => readonly string[];
   /** Behaviour types beside the engine's own. */
   readonly behaviours?: ReadonlyMap<string, BehaviourType<never>>;
   /** The element the canvas goes into (usually the body). */
@@ -160,6 +162,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       rules: opts.rules,
       behaviours,
       audioPort: audio,
+      ...(opts.dataCheck === undefined ? {} : { dataCheck: opts.dataCheck }),
     });
     let fullScreenWanted = false;
     game.onFullScreenRequest = () => {

@@ -341,7 +341,7 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     loading.checkUnique('scene', file, [scene], () => [], scenesSeen);
     loading.checkUnique('layer', file, scene.layers, (i) => ['layers', i]);
     checkInstances(loading, file, scene.instances, new Set(scene.layers.map((layer) => layer.name)), objects);
-    if (!scenes.has(scene.name)) scenes.set(scene.name, scene);
+    if (!scenes.has(scene.name)) scenes.set(scene.name, { ...scene, file });
   }
 
   const externalLayouts = new Map<string, ExternalLayoutDef>();
@@ -352,7 +352,7 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     loading.checkUnique('external layout', file, [layout], () => [], layoutsSeen);
     // no layer check: an external layout's layers are those of the scene it is later placed into
     checkInstances(loading, file, layout.instances, undefined, objects);
-    if (!externalLayouts.has(layout.name)) externalLayouts.set(layout.name, layout);
+    if (!externalLayouts.has(layout.name)) externalLayouts.set(layout.name, { ...layout, file });
   }
 
   if (loading.problems.length > 0 || settings === undefined) throw new ProjectDataError(loading.problems);

@@ -11,7 +11,7 @@ import type { EventContext } from './context';
 import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { ActionNode, Expr } from './nodes';
 import { evaluate } from './nodes';
-import { type NameRef, refsOf } from './refs';
+import { type NameRef, onlyOn, refsOf } from './refs';
 
 /** An action from a function of the context; `refs` lists the project names it uses. */
 export function act(
@@ -38,32 +38,35 @@ export function each(
   ]);
 }
 
+/** Puts each instance at an X; a platformer character stays at it through the frame's step. */
 export const setX = (target: string, x: Expr<number>) =>
   each(
     target,
     'set X',
     (i, c) => {
-      i.x = evaluate(x, c);
+      i.placeX(evaluate(x, c), c.scene.frameNumber);
     },
     x,
   );
+/** Puts each instance at a Y; a platformer character stays at it through the frame's step. */
 export const setY = (target: string, y: Expr<number>) =>
   each(
     target,
     'set Y',
     (i, c) => {
-      i.y = evaluate(y, c);
+      i.placeY(evaluate(y, c), c.scene.frameNumber);
     },
     y,
   );
+/** Puts each instance's origin at a point; a platformer character stays on it through the frame's step. */
 export const setPosition = (target: string, p: Expr<Vec>) =>
   each(
     target,
     'set position',
     (i, c) => {
       const v = evaluate(p, c);
-      i.x = v.x;
-      i.y = v.y;
+      i.placeX(v.x, c.scene.frameNumber);
+      i.placeY(v.y, c.scene.frameNumber);
     },
     p,
   );
@@ -139,13 +142,15 @@ export const setAnimation = (target: string, name: string) =>
     { kind: 'animation', target, name },
   ]);
 export const setFrame = (target: string, n: Expr<number>) =>
-  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n);
+  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n, onlyOn(target, 'sprite'));
 export const setScale = (target: string, s: Expr<number>) =>
   each(target, 'set scale', (i, c) => i.setScaleKeepingCentre(evaluate(s, c), false), s);
+// emitters and joysticks are points, with no size to set
+const SIZED = ['sprite', 'text', 'tiledSprite', 'panelSprite'] as const;
 export const setWidth = (target: string, w: Expr<number>) =>
-  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)), w);
+  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)), w, onlyOn(target, ...SIZED));
 export const setHeight = (target: string, h: Expr<number>) =>
-  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)), h);
+  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)), h, onlyOn(target, ...SIZED));
 export const setText = (target: string, text: Expr<string>) =>
   each(
     target,
@@ -154,6 +159,7 @@ export const setText = (target: string, text: Expr<string>) =>
       if (i.text) i.text.text = evaluate(text, c);
     },
     text,
+    onlyOn(target, 'text'),
   );
 export const setCharacterSize = (target: string, size: Expr<number>) =>
   each(
@@ -163,6 +169,7 @@ export const setCharacterSize = (target: string, size: Expr<number>) =>
       if (i.text) i.text.size = evaluate(size, c);
     },
     size,
+    onlyOn(target, 'text'),
   );
 export const setTextureOffsetX = (target: string, v: Expr<number>) =>
   each(
@@ -172,6 +179,7 @@ export const setTextureOffsetX = (target: string, v: Expr<number>) =>
       i.textureOffsetX = evaluate(v, c);
     },
     v,
+    onlyOn(target, 'tiledSprite'),
   );
 export const setTextureOffsetY = (target: string, v: Expr<number>) =>
   each(
@@ -181,6 +189,7 @@ export const setTextureOffsetY = (target: string, v: Expr<number>) =>
       i.textureOffsetY = evaluate(v, c);
     },
     v,
+    onlyOn(target, 'tiledSprite'),
   );
 /** Moves every picked instance to another layer of the scene, keeping its position. */
 export const moveToLayer = (target: string, layer: string) =>
@@ -193,7 +202,7 @@ export const moveToLayer = (target: string, layer: string) =>
     ],
   );
 export const stopEmission = (target: string) =>
-  each(target, 'stop emission', (i) => i.particles?.stopEmission());
+  each(target, 'stop emission', (i) => i.particles?.stopEmission(), onlyOn(target, 'particleEmitter'));
 
 /** Creates one instance at a point on a layer; it becomes the sole pick of its object. */
 export function create(objectName: string, at: Expr<Vec>, layer = ''): ActionNode {

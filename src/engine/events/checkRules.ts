@@ -1,6 +1,6 @@
 // Rule-list check: every name the scenes' rule lists use, checked against the project once when the game is
-// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-level.
-// A line reads `[rules] 关卡 › LevelRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
+// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-game.
+// A line reads `[rules] Main › MainRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
 // the scene, the list holding the node (a called list under its own name), then each node by its kind and its
 // place from 1 among its siblings of that kind: events among the events of their list or event, conditions
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
@@ -10,7 +10,7 @@ import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
 import type { VarValue } from '../vars/variables';
 import type { ConditionNode, RuleList, Step } from './nodes';
-import type { NameRef, ValueType } from './refs';
+import type { NameRef, ObjectKindName, ValueType } from './refs';
 
 /** Every problem the rule lists have, one `[rules] scene › list › path (node): message` line each. */
 export class RuleListError extends Error {
@@ -47,6 +47,12 @@ const KIND_PHRASES: Readonly<Record<ObjectDef['kind'], string>> = {
   particleEmitter: 'a particle emitter',
   joystick: 'a joystick',
 };
+
+/** `a sprite`, `a sprite or a text object`, `a sprite, a text object or a tiled sprite`. */
+function kindsPhrase(kinds: readonly ObjectKindName[]): string {
+  const phrases = kinds.map((k) => KIND_PHRASES[k]);
+  return phrases.length <= 1 ? (phrases[0] ?? '') : `${phrases.slice(0, -1).join(', ')} or ${phrases.at(-1)}`;
+}
 
 const TYPE_PHRASES: Readonly<Record<ValueType, string>> = {
   number: 'a number',
@@ -120,7 +126,7 @@ function expectedOneOf(owner: Owner, plural: string, names: readonly string[], n
 
 const ownerOf = (target: Target): Owner => (target.isGroup ? MEMBERS : ONE);
 
-/** `"主角" has no animation "x"`, or for a group `no member of group "敌人" has an animation "x"`. */
+/** `"Player" has no animation "x"`, or for a group `no member of group "Foes" has an animation "x"`. */
 function lack(target: Target, article: string, thing: string): string {
   return target.isGroup
     ? `no member of group ${q(target.name)} has ${article} ${thing}`
@@ -272,6 +278,8 @@ class RuleCheck {
         return this.animationProblems(ref.target, ref.name);
       case 'point':
         return this.pointProblems(ref.target, ref.name);
+      case 'objectKind':
+        return this.kindProblems(ref.target, ref.kinds);
       case 'behaviour':
         return this.behaviourProblems(ref.target, ref.type);
       case 'sound':
@@ -396,6 +404,17 @@ class RuleCheck {
         ? `"" (the origin) or "Centre", the only points ${owner.itHas}`
         : `"" (the origin), "Centre" or one of ${owner.its} points (${quotedList(names)})`;
     return [`${lacks}; expected ${expected}${slip}`];
+  }
+
+  private kindProblems(targetName: string, kinds: readonly ObjectKindName[]): string[] {
+    const target = this.target(targetName);
+    // an unknown name is the target's own line
+    if (target === undefined || target.members.some((m) => kinds.includes(m.kind))) return [];
+    const wanted = kindsPhrase(kinds);
+    if (target.isGroup)
+      return [`no member of group ${q(target.name)} is ${wanted}; expected a group with such a member`];
+    const first = target.members[0];
+    return [`${q(target.name)} is ${first ? KIND_PHRASES[first.kind] : 'no object'}; expected ${wanted}`];
   }
 
   private behaviourProblems(targetName: string, type: string): string[] {

@@ -9,7 +9,7 @@ import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { Condition, Expr } from './nodes';
 import { evaluate } from './nodes';
 import { boundsOfInstance, centreDistance, centreReach, instancesTouch, rayHits } from './queries';
-import { type NameRef, refsOf } from './refs';
+import { type NameRef, onlyOn, refsOf } from './refs';
 
 /** Comparison operators, as the rules write them. */
 export type Cmp = '=' | '!=' | '<' | '<=' | '>' | '>=';
@@ -390,7 +390,7 @@ export function animationIsOneOf(of: string, names: readonly string[]): Conditio
 /** Compares the current frame (0 is the first). */
 export function frameIs(of: string, op: Cmp, n: Expr<number>): Condition {
   return where(of, `frame ${op} ${label(n)}`, (i, ctx) => compare(i.frameIndex, op, evaluate(n, ctx)), {
-    refs: refsOf(n),
+    refs: refsOf(onlyOn(of, 'sprite'), n),
   });
 }
 
@@ -441,6 +441,14 @@ export function layerVisible(name: string): Condition {
   );
 }
 
+/** The layer shows now but did not when the frame began: a rule of this frame has just shown it. */
+export function layerJustShown(name: string): Condition {
+  return sceneTest(`layer "${name}" just shown`, [{ kind: 'layer', name }], (ctx) => {
+    const layer = ctx.scene.layer(name);
+    return layer.visible && !layer.wasVisibleWhenFrameBegan;
+  });
+}
+
 /** True only in the first frame a scene instance runs. */
 export function sceneJustBegan(): Condition {
   return sceneTest('scene just began', [], (ctx) => ctx.scene.justBegan);
@@ -453,12 +461,16 @@ export function sceneJustResumed(): Condition {
 
 /** Joysticks held by a finger. */
 export function joystickPressed(of: string): Condition {
-  return where(of, 'joystick pressed', (i) => i.joystick?.isPressed === true);
+  return where(of, 'joystick pressed', (i) => i.joystick?.isPressed === true, {
+    refs: onlyOn(of, 'joystick').refs,
+  });
 }
 
 /** Joysticks pushed in one of four directions (none inside the dead zone). */
 export function joystickPushed(of: string, direction: Exclude<Direction4, ''>): Condition {
-  return where(of, `joystick pushed ${direction}`, (i) => i.joystick?.direction === direction);
+  return where(of, `joystick pushed ${direction}`, (i) => i.joystick?.direction === direction, {
+    refs: onlyOn(of, 'joystick').refs,
+  });
 }
 
 function label(e: Expr<unknown>): string {

@@ -1,8 +1,8 @@
 // The rule vocabulary: inverted conditions with their own picking, comparisons of any value, steps in the
-// order written, once memory per call site, what a wait carries, and debug drawing.
+// order written, once memory per call site, what a wait carries, a layer just shown, and debug drawing.
 import { describe, expect, it } from 'vitest';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
-import { act, addVar, create, setAnimation, setDebugDraw, setFlip } from './actions';
+import { act, addVar, create, hideLayer, setAnimation, setDebugDraw, setFlip, showLayer } from './actions';
 import { call, event, once, ruleList, wait } from './builders';
 import {
   animationIs,
@@ -12,6 +12,7 @@ import {
   gameVar,
   is,
   isFlipped,
+  layerJustShown,
   nearestTo,
   not,
   objectTimerIs,
@@ -267,6 +268,33 @@ describe('what a wait carries', () => {
       ruleList('r', event([first], [create('A', point(500, 0)), wait(0.1), addVar('A', 'hit', 1)])),
     ).step(10);
     expect(hits(h, 'A')).toEqual([0, 1]);
+  });
+});
+
+describe('a layer just shown', () => {
+  it('holds in the frame a rule shows a hidden layer, not once it showed as the frame began', () => {
+    const shown: string[] = [];
+    const plan = ['', 'show', '', 'hide show', 'hide', 'show', ''];
+    const asked = (what: string) => test(what, (c) => (plan[c.scene.frameNumber - 1] ?? '').includes(what));
+    const h = new Harness({
+      files: fixtureFiles({
+        objects,
+        scenes: [{ name: 'main', layers: [{ name: '' }, { name: 'panel', visible: false }], instances: [] }],
+      }),
+      rules: {
+        main: ruleList(
+          'r',
+          event([asked('hide')], [hideLayer('panel')]),
+          event([asked('show')], [showLayer('panel')]),
+          event([layerJustShown('panel')], [act('note', (c) => shown.push(`frame ${c.scene.frameNumber}`))]),
+        ),
+      },
+    });
+    h.step(plan.length);
+    expect(shown, 'hidden and shown again in one frame: it showed as that frame began').toEqual([
+      'frame 2',
+      'frame 6',
+    ]);
   });
 });
 

@@ -26,6 +26,8 @@ export interface HarnessOptions {
   readonly frameTime?: number;
   /** Scene to open instead of the first scene; `false` opens none. */
   readonly scene?: string | false;
+  /** The game's own check of its data, as start-up runs it (see `createGame`). */
+  readonly dataCheck?: (project: Project) => readonly string[];
 }
 
 /** Loads a project with the engine's behaviour types (plus any given). */
@@ -52,6 +54,7 @@ export class Harness {
       rules: new Map(Object.entries(options.rules ?? {})),
       behaviours,
       audioPort: this.audio,
+      ...(options.dataCheck === undefined ? {} : { dataCheck: options.dataCheck }),
     });
     this.frameTime = options.frameTime ?? 1 / 60;
     if (options.scene !== false) this.game.start(options.scene === undefined ? undefined : options.scene);

@@ -71,6 +71,9 @@ export class Instance implements TweenTarget {
   private _flipX = false;
   private _scaleX = 1;
   private _scaleY = 1;
+  /** The scene frame in which a rule last set its X, or its Y; -1 while none has. */
+  private _placedXFrame = -1;
+  private _placedYFrame = -1;
   readonly vars: Variables;
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
@@ -456,6 +459,28 @@ export class Instance implements TweenTarget {
   moveBy(d: Vec): void {
     this.x += d.x;
     this.y += d.y;
+  }
+
+  /** A rule sets its X in scene frame `frame`; a platformer character keeps it through that frame's step. */
+  placeX(x: number, frame: number): void {
+    this.x = x;
+    this._placedXFrame = frame;
+  }
+
+  /** A rule sets its Y in scene frame `frame`; a platformer character keeps it through that frame's step. */
+  placeY(y: number, frame: number): void {
+    this.y = y;
+    this._placedYFrame = frame;
+  }
+
+  /** Whether a rule set its X in scene frame `frame`. */
+  wasPlacedX(frame: number): boolean {
+    return this._placedXFrame === frame;
+  }
+
+  /** Whether a rule set its Y in scene frame `frame`. */
+  wasPlacedY(frame: number): boolean {
+    return this._placedYFrame === frame;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */

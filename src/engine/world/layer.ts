@@ -48,6 +48,8 @@ export class Camera {
 /** A named drawing layer. */
 export class Layer {
   visible: boolean;
+  /** Whether it showed when the scene's current frame began, before any rule of the frame. */
+  wasVisibleWhenFrameBegan: boolean;
   readonly camera: Camera;
 
   constructor(
@@ -58,6 +60,7 @@ export class Layer {
     viewHeight: number,
   ) {
     this.visible = visible;
+    this.wasVisibleWhenFrameBegan = visible;
     this.camera = new Camera(viewWidth / 2, viewHeight / 2, zoom, viewWidth, viewHeight);
   }
 }

@@ -239,6 +239,8 @@ export class SceneInstance implements InstanceOwner {
   beginFrame(realDt: number): void {
     this.dt = realDt * this.timeScale;
     this.frameNumber++;
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) layers[i]!.wasVisibleWhenFrameBegan = layers[i]!.visible;
     this.justResumed = this.resumePending;
     this.resumePending = false;
   }
