@@ -20,7 +20,7 @@ export const STAGE_BOUNDS: Readonly<Record<string, StageBox>> = {
   关卡2: { minX: 0, minY: -1500, maxX: 9950, maxY: 1400 },
 
   // the fortress
-  最终关: { minX: 0, minY: -1500, maxX: 13500, maxY: 1400 },
+  最终关: { minX: 0, minY: -1500, maxX: 14050, maxY: 1400 },
 };
 
 /** The stages in the order `LevelNumber` counts them. */
