@@ -58,9 +58,11 @@ function plain(value: VarValue): GameValue {
   return out;
 }
 
-const modules = import.meta.glob('../data/**/*.json', { eager: true, import: 'default' });
-const files: Record<string, unknown> = {};
-for (const [key, value] of Object.entries(modules)) files[key.replace(/^\.\.\/data\//, '')] = value;
+// every file of the data folder as its text, whatever its name: start-up reads them as the Node reader does, so
+// a stray file, a key given twice or a file that is no JSON is shown on the page instead of stopping the bundle
+const modules = import.meta.glob<string>('../data/**/*', { eager: true, query: '?raw', import: 'default' });
+const dataTexts: Record<string, string> = {};
+for (const [key, text] of Object.entries(modules)) dataTexts[key.replace(/^\.\.\/data\//, '')] = text;
 
 function start(): void {
   document.getElementById('page-failed')?.remove();
@@ -120,7 +122,7 @@ function start(): void {
     console.error(error);
   };
   bootGame({
-    files,
+    dataTexts,
     rules: sceneRules,
     dataCheck: (project) => gameDataProblems(project, { stageCheck }),
     mount: document.body,

@@ -219,6 +219,13 @@ suite('the browser engine', () => {
 
   it.each([
     ['broken', 'Some game files could not be loaded', '不在 (2).png'],
+    // only the page decodes the pictures: a declared size that is not the file's once played on unnoticed
+    [
+      'badsize',
+      'Some game files could not be loaded',
+      '[data] resources.json › resources[1].width: 20, but the picture "wide.png" is 200 px wide; ' +
+        "expected 200, the picture's own width",
+    ],
     ['baddata', 'The game data has problems', '无名怪 Nobody'],
   ])('shows a readable message instead of a blank page (?%s)', async (mode, heading, detail) => {
     const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });

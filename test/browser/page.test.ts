@@ -1,6 +1,8 @@
 // The page as a player gets it, from the dev server and from the static build: the game runs under the page's
 // content policy with nothing refused, and a page whose own modules do not arrive says so instead of staying
 // black. Chromium is required in CI; elsewhere its absence skips.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, recordRefusals, refusals } from './browserHarness';
@@ -21,6 +23,7 @@ if (!chromiumPath && !required) {
 const suite = chromiumPath || required ? describe : describe.skip;
 
 const LOAD_FAILED = 'The game could not load';
+const PROJECT_TEXT = readFileSync(fileURLToPath(new URL('../../data/project.json', import.meta.url)), 'utf8');
 
 type Where = 'the dev server' | 'the static build';
 
@@ -76,6 +79,43 @@ suite('the game page', () => {
       await page.waitForFunction((f) => (window as unknown as GameWindow).__game!.frame() > f + 30, entered);
       expect(await refusals(page), 'nothing refused by the content policy').toEqual([]);
       expect(errors, 'no console or page errors').toEqual([]);
+      await page.close();
+    },
+  );
+
+  // the data once came in as JSON modules: a damaged file stopped the bundle, and the page said that files had
+  // not arrived, naming none; a key given twice loaded, the last one winning
+  it.each<[string, (text: string) => string, unknown]>([
+    [
+      'a key given twice',
+      (text) => text.replace('"name": "Vantor",', '"name": "Vantor",\n  "name": "别的",'),
+      '[data] project.json › name: key "name" given twice in one object; expected each key once (only the last would be read)',
+    ],
+    [
+      'a file that is not JSON',
+      (text) => text.replace(/}\s*$/, ''),
+      // the browser words the parse error its own way
+      expect.stringMatching(/^\[data\] project\.json: not valid JSON \(.+\); expected a JSON document$/),
+    ],
+  ])(
+    'shows the data file and the field on its error screen for %s (the dev server)',
+    async (_what, damage, line) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+      // what the dev server makes of the damaged file on disk: its text, as the page imports every data file
+      await page.route(
+        (url) => url.pathname === '/data/project.json',
+        (route) =>
+          route.fulfill({
+            contentType: 'text/javascript',
+            body: `export default ${JSON.stringify(damage(PROJECT_TEXT))};`,
+          }),
+      );
+      await openPage(page, urlOf('the dev server'));
+      const screen = page.locator('.game-error[role=alert]');
+      await screen.waitFor({ state: 'visible' });
+      expect(await screen.locator('h1').innerText()).toBe('The game data has problems');
+      expect((await screen.locator('pre').innerText()).split('\n')).toEqual([line]);
+      expect(await page.locator('#page-failed').count(), 'not taken for files that did not arrive').toBe(0);
       await page.close();
     },
   );

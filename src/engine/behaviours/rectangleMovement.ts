@@ -8,13 +8,14 @@ import type { SceneInstance } from '../world/scene';
 /** The type name objects use for rectangle movement. */
 export const RECTANGLE_MOVEMENT = 'RectangleMovement';
 
-// Bounds: a rectangle within 1,000,000 px, as scene coordinates are; an edge at most an hour.
+// Bounds: a rectangle within 1,000,000 px, as scene coordinates are; an edge at most an hour. An edge of no
+// time in the data would make the instance jump from corner to corner, so each edge takes some time.
 /** Settings: the rectangle's size from the start position (px, may be negative) and seconds per edge. */
 export const rectangleMovementSettings = z.strictObject({
   width: z.number().min(-1_000_000).max(1_000_000).default(0),
   height: z.number().min(-1_000_000).max(1_000_000).default(0),
-  horizontalEdgeDuration: z.number().nonnegative().max(3600).default(1),
-  verticalEdgeDuration: z.number().nonnegative().max(3600).default(1),
+  horizontalEdgeDuration: z.number().positive().max(3600).default(1),
+  verticalEdgeDuration: z.number().positive().max(3600).default(1),
   clockwise: z.boolean().default(true),
 });
 

@@ -5,6 +5,7 @@
 import './evalFree';
 import { Application, type Texture } from 'pixi.js';
 import { builtInBehaviours } from '../behaviours/registry';
+import { parseDataFiles } from '../data/dataFiles';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
@@ -25,8 +26,10 @@ import { StartupLoop } from './startupLoop';
 
 /** What the page hands to start-up. */
 export interface BootOptions {
-  /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...). */
-  readonly files: Record<string, unknown>;
+  /** The project's data files by path relative to data/ ('project.json', 'scenes/x.json', ...), parsed. */
+  readonly files?: Record<string, unknown>;
+  /** The same as their texts, read at start-up as the Node reader reads a data folder. */
+  readonly dataTexts?: Readonly<Record<string, string>>;
   readonly rules: ReadonlyMap<string, RuleList>;
   /** The game's own check of its data, run before anything loads; its lines stop the start. */
   readonly dataCheck?: (project: Project) => readonly string[];
@@ -120,7 +123,8 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
   try {
     const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
     const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
-    const project: Project = loadProject(opts.files, {
+    const files = { ...opts.files, ...(opts.dataTexts ? parseDataFiles(opts.dataTexts) : {}) };
+    const project: Project = loadProject(files, {
       behaviourTypes: schemas,
       particleSettings: particleSettingsSchema,
     });

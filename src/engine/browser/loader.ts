@@ -1,6 +1,8 @@
 // Fetches what the game needs before its first frame: every image (as pixi textures), the font and the
-// sounds flagged for preloading. Failures are gathered into one error naming each file that did not load.
+// sounds flagged for preloading. Failures are gathered into one error naming each file that did not load, and
+// each picture whose decoded size is not the size the data declares.
 import { Assets, type Texture } from 'pixi.js';
+import { type PictureSize, pictureSizeProblems } from '../data/pictureSizes';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
 import { audioUrl, type HowlerAudioPort } from './howlerAudio';
@@ -90,6 +92,13 @@ export async function loadResources(
     ),
   );
   await Promise.all(jobs);
+  // what the page draws is the decoded file, while masks and sizes follow the declared size: they must agree
+  const decoded = new Map<string, PictureSize>();
+  for (const r of project.resources.values()) {
+    const source = r.kind === 'image' ? textures.get(r.name)?.source : undefined;
+    if (source) decoded.set(r.file, { width: source.pixelWidth, height: source.pixelHeight });
+  }
+  problems.push(...pictureSizeProblems([...project.resources.values()], (file) => decoded.get(file)));
   if (problems.length > 0) throw new ResourceLoadError(problems.sort());
   return textures;
 }

@@ -457,8 +457,8 @@ describe('checkRuleLists', () => {
     expect(problemsOf(rules)).toEqual([
       `[rules] Main, Market › Shared › event 1 › action 1 (create ghost): unknown object "Ghost"; expected one of the catalogue's objects`,
       `[rules] Market › Shared › event 1 › action 2 (show on ui): unknown layer "ui"; expected one of the scene's layers ("")`,
-      '[rules] Market › Shared › event 1 › action 3 (place stage): external layout "RoomA" places instances[1] ' +
-        `on unknown layer "ui"; expected one of the scene's layers ("")`,
+      '[rules] Market › Shared › event 1 › action 3 (place stage): external layout "RoomA" places an instance ' +
+        `on unknown layer "ui" (layouts/RoomA.json › instances[1].layer); expected one of the scene's layers ("")`,
     ]);
   });
 

@@ -5,7 +5,8 @@
 // place from 1 among its siblings of that kind: events among the events of their list or event, conditions
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
 // or. A line that reads the same for several scenes calling one list is given once, naming those scenes.
-import { quotedList } from '../data/issueText';
+import { didYouMean as hint, quotedList } from '../data/issueText';
+import { locate } from '../data/loading';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
 import type { VarValue } from '../vars/variables';
@@ -66,39 +67,6 @@ function typeOf(value: VarValue): ValueType {
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'boolean';
   return 'text';
-}
-
-/** Edit distance in characters (not UTF-16 units, so one Chinese character counts as one). */
-function distance(a: string, b: string): number {
-  const x = [...a];
-  const y = [...b];
-  let previous = Array.from({ length: y.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= x.length; i++) {
-    const row = [i];
-    for (let j = 1; j <= y.length; j++) {
-      const replace = previous[j - 1]! + (x[i - 1] === y[j - 1] ? 0 : 1);
-      row.push(Math.min(replace, previous[j]! + 1, row[j - 1]! + 1));
-    }
-    previous = row;
-  }
-  return previous[y.length]!;
-}
-
-/** ` (did you mean "x"?)` for the nearest candidate, when one is near enough to be a slip of the keys. */
-function hint(name: string, candidates: Iterable<string>): string {
-  const limit = Math.max(1, Math.floor([...name].length / 3));
-  let best: string | undefined;
-  let bestDistance = limit + 1;
-  for (const candidate of candidates) {
-    if (candidate === name) continue;
-    // a difference of case alone counts as no distance: "UI" for "ui" is the likeliest slip of all
-    const d = distance(name.toLowerCase(), candidate.toLowerCase());
-    if (d < bestDistance) {
-      best = candidate;
-      bestDistance = d;
-    }
-  }
-  return best === undefined ? '' : ` (did you mean ${q(best)}?)`;
 }
 
 /** `expected a position from 0 to n-1`, or `none` when nothing is declared. */
@@ -450,8 +418,8 @@ class RuleCheck {
       if (layers.includes(instance.layer) || seen.has(instance.layer)) return;
       seen.add(instance.layer);
       problems.push(
-        `external layout ${q(name)} places instances[${i}] on unknown layer ${q(instance.layer)}; ` +
-          this.expectedLayer(layers, instance.layer),
+        `external layout ${q(name)} places an instance on unknown layer ${q(instance.layer)} ` +
+          `(${locate(layout.file, ['instances', i, 'layer'])}); ${this.expectedLayer(layers, instance.layer)}`,
       );
     });
     return problems;

@@ -4,6 +4,7 @@ import { RecordingAudioPort } from '../audio';
 import { builtInBehaviours } from '../behaviours/registry';
 import { loadProject } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
+import type { PictureSize } from '../data/pictureSizes';
 import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
@@ -30,13 +31,18 @@ export interface HarnessOptions {
   readonly dataCheck?: (project: Project) => readonly string[];
 }
 
-/** Loads a project with the engine's behaviour types (plus any given). */
+/** Loads a project with the engine's behaviour types (plus any given), holding it to the picture sizes when given. */
 export function loadWith(
   files: Readonly<Record<string, unknown>>,
   behaviours: ReadonlyMap<string, BehaviourType<never>>,
+  pictureSizes?: ReadonlyMap<string, PictureSize>,
 ): Project {
   const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
-  return loadProject(files, { behaviourTypes: schemas, particleSettings: particleSettingsSchema });
+  return loadProject(files, {
+    behaviourTypes: schemas,
+    particleSettings: particleSettingsSchema,
+    ...(pictureSizes ? { pictureSizes } : {}),
+  });
 }
 
 /** A headless game under test. */

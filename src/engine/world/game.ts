@@ -138,9 +138,18 @@ export class Game {
     this.request ??= { kind: 'push', name };
   }
 
-  /** Asks for the top scene to be removed after this frame. */
+  /**
+   * Asks for the top scene to be removed after this frame; throws when that would leave no scene (the only one
+   * is on the stack and no earlier request of the frame comes first).
+   */
   requestPop(): void {
-    this.request ??= { kind: 'pop' };
+    if (this.request !== undefined) return;
+    if (this.stack.length <= 1) {
+      const top = this.topScene;
+      const what = top === undefined ? 'the game has not started' : `"${top.name}" is the only scene`;
+      throw new Error(`[engine/scenes] pop(): ${what}; expected a scene pushed over another to pop`);
+    }
+    this.request = { kind: 'pop' };
   }
 
   onSceneRemoved(listener: SceneRemovedListener): void {
