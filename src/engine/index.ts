@@ -14,6 +14,7 @@ export {
   notFalling,
   onFloor,
   onLadder,
+  restingCentre,
   setFollowBounds,
   setJumpSpeed,
   setRectBottom,

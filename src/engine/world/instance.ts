@@ -387,7 +387,8 @@ export class Instance implements TweenTarget {
   }
 
   private refreshShape(): void {
-    if (this.maskVersion === this.shapeVersion) return;
+    // a text's box follows its text and size, which the shape count does not see
+    if (this.maskVersion === this.shapeVersion && !this.text) return;
     this.maskVersion = this.shapeVersion;
     const kind = this.model.objectKind;
     const t = kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this);
