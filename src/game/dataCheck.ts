@@ -3,7 +3,7 @@
 import type { Project } from '../engine';
 import { STAGES } from '../level/stageBounds';
 import { placedStage, stageProblems } from './stageCheck';
-import { levelScreen } from './stageFairness';
+import { stageCheckScreen } from './stageFairness';
 import { variableProblems } from './variableCheck';
 
 const HERO = '主角';
@@ -43,7 +43,7 @@ function stageLines(project: Project): string[] {
   // without the level the stages have nowhere to go: the rule check names the missing scene
   if (level === undefined) return [];
   const layers = level.layers.map((l) => l.name);
-  const screen = levelScreen(project);
+  const screen = stageCheckScreen(project);
   return STAGES.flatMap((stage) => {
     const layout = project.externalLayouts.get(stage);
     if (layout === undefined) return [];

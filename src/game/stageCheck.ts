@@ -2,7 +2,7 @@
 // the instance and the rule, so a designer sees at once what to move. The game's start-up runs it on every stage.
 import { Harness, type Project } from '../engine';
 import { STAGE_BOUNDS } from '../level/stageBounds';
-import { fairnessProblems, type LevelScreen } from './stageFairness';
+import { fairnessProblems, type StageCheckScreen } from './stageFairness';
 
 /** One placed instance as the rules see it. */
 export interface Placed {
@@ -135,7 +135,7 @@ const gaps = (a: Placed, b: Placed) => ({
  * instances as a whole) and the rule: `instances[5] (史莱姆 at (5000, 0)): rests on no brick or box ...`. With the
  * level's screen (its counters, controls and camera framing) the rules of a fair stage are checked too.
  */
-export function stageProblems(stage: string, all: readonly Placed[], screen?: LevelScreen): string[] {
+export function stageProblems(stage: string, all: readonly Placed[], screen?: StageCheckScreen): string[] {
   const out: string[] = [];
   const say = (p: Placed | undefined, rule: string) => out.push(`${p ? named(p) : 'instances'}: ${rule}`);
   const of = (object: string) => all.filter((p) => p.object === object);

@@ -3,8 +3,14 @@
 // and every collectable clear of the counters. The level's own screen (counters, controls, the camera's framing)
 // comes from the level's own layout; the start-up's stage check runs these rules with the others.
 import { Harness, type Project } from '../engine';
+import { SHIELD_BUTTON_SHOWN_X } from '../hero/tuning';
 import type { StageBox } from '../level/stageBounds';
-import { CURRENT_MANA_BAR_EXTRA_PX, LEVEL_ZOOM, MANA_BAR_PX_PER_POINT } from '../level/tuning';
+import {
+  CURRENT_MANA_BAR_EXTRA_PX,
+  LEVEL_ZOOM,
+  MANA_BAR_PX_PER_POINT,
+  SHOP_BUTTON_SHOWN_X,
+} from '../level/tuning';
 import { MANA, MAX_MANA } from './variables';
 
 /** A box in scene pixels, or in window pixels on the screen. */
@@ -28,7 +34,7 @@ export interface PlacedThing {
 }
 
 /** The level's screen over a stage: what the rules need of the window, the camera and the ui layer. */
-export interface LevelScreen {
+export interface StageCheckScreen {
   readonly width: number;
   readonly height: number;
   readonly zoom: number;
@@ -70,13 +76,22 @@ const COUNTERS = [
   '当前星星数量文本',
 ];
 const CONTROLS = ['摇杆', '跳跃按钮', '投掷石头按钮', '盾牌按钮', '商店按钮'];
+/** The buttons the rules bring on screen at these X positions (the shield once bought, the shop at a stand). */
+const SHOWN_X: Readonly<Record<string, number>> = {
+  盾牌按钮: SHIELD_BUTTON_SHOWN_X,
+  商店按钮: SHOP_BUTTON_SHOWN_X,
+};
 const COLLECTABLES = new Set(['星星', '法力宝石', '时间道具']);
 const GOALS = new Set(['终点', '闯关成功']);
 const SOLIDS = new Set(['砖块', '箱子']);
 const JOYSTICK_REACH = 100;
 
-/** The level's own screen, read from its own layout with no rule run: counters and controls where they stand. */
-export function levelScreen(project: Project): LevelScreen {
+/**
+ * The level's own screen as the stage check reads it, from its own layout with no rule run (the check runs before
+ * the game does): the counters where they stand, the mana bars as long as a new game's maximum, and the controls
+ * where they show.
+ */
+export function stageCheckScreen(project: Project): StageCheckScreen {
   const h = new Harness({ project, rules: {}, scene: '关卡' });
   const ui = h.scene.instances.filter((i) => i.layer === 'ui');
   const maxMana = h.game.vars.number({ at: MANA, child: MAX_MANA });
@@ -94,9 +109,11 @@ export function levelScreen(project: Project): LevelScreen {
     .map((i) => {
       const b = i.bounds;
       const r = i.name === '摇杆' ? JOYSTICK_REACH : 0;
+      // a button the rules bring on screen is where they bring it, not where the layout parks it
+      const dx = (SHOWN_X[i.name] ?? i.x) - i.x;
       return {
         name: i.name,
-        box: { minX: b.minX - r, minY: b.minY - r, maxX: b.maxX + r, maxY: b.maxY + r },
+        box: { minX: b.minX - r + dx, minY: b.minY - r, maxX: b.maxX + r + dx, maxY: b.maxY + r },
       };
     });
   const hero = h.scene.instancesOf('主角')[0];
@@ -145,7 +162,7 @@ function floorsOf(all: readonly PlacedThing[], bounds: StageBox): Floor[] {
 }
 
 /** The camera centres a hero standing on a floor can bring about: the hero anywhere along it, jumps included. */
-function cameraSpan(f: Floor, bounds: StageBox, screen: LevelScreen): Box {
+function cameraSpan(f: Floor, bounds: StageBox, screen: StageCheckScreen): Box {
   const half = { x: screen.width / screen.zoom / 2, y: screen.height / screen.zoom / 2 };
   const clamp = (v: number, lo: number, hi: number, h: number) =>
     hi - lo < 2 * h ? (lo + hi) / 2 : Math.min(hi - h, Math.max(lo + h, v));
@@ -159,7 +176,7 @@ function cameraSpan(f: Floor, bounds: StageBox, screen: LevelScreen): Box {
 }
 
 /** Every screen place a scene box takes while the camera's centre moves over `camera`. */
-function sweptOnScreen(b: Box, camera: Box, screen: LevelScreen): Box {
+function sweptOnScreen(b: Box, camera: Box, screen: StageCheckScreen): Box {
   const z = screen.zoom;
   return {
     minX: (b.minX - camera.maxX) * z + screen.width / 2,
@@ -170,7 +187,7 @@ function sweptOnScreen(b: Box, camera: Box, screen: LevelScreen): Box {
 }
 
 /** Where a scene box shows with the camera's centre at a point. */
-function onScreenAt(b: Box, camera: { x: number; y: number }, screen: LevelScreen): Box {
+function onScreenAt(b: Box, camera: { x: number; y: number }, screen: StageCheckScreen): Box {
   return sweptOnScreen(b, { minX: camera.x, maxX: camera.x, minY: camera.y, maxY: camera.y }, screen);
 }
 
@@ -205,7 +222,7 @@ function wallFaces(x: number, y: number, px: number, all: readonly PlacedThing[]
 export function fairnessProblems(
   all: readonly PlacedThing[],
   bounds: StageBox,
-  screen: LevelScreen,
+  screen: StageCheckScreen,
   start: { readonly x: number },
   named: (p: PlacedThing) => string,
 ): string[] {

@@ -14,11 +14,13 @@ import { STAGE_BOUNDS, STAGES } from '../level/stageBounds';
 import { gameProject } from './gameHarness';
 import { stageHarness } from './playthrough';
 import { placedStage, stageProblems } from './stageCheck';
-import { levelScreen } from './stageFairness';
+import { stageCheckScreen } from './stageFairness';
 
 describe('the stage layouts', () => {
   it.each(STAGES)('%s breaks no placing rule', (stage) => {
-    expect(stageProblems(stage, placedStage(stage, gameProject()), levelScreen(gameProject()))).toEqual([]);
+    expect(stageProblems(stage, placedStage(stage, gameProject()), stageCheckScreen(gameProject()))).toEqual(
+      [],
+    );
   });
 
   it.each(STAGES.map((s, i) => [s, i + 1] as const))(
@@ -60,7 +62,7 @@ describe('the stage check', () => {
     stageProblems(
       '关卡一',
       placedStage('关卡一', projectWith({ stages: { 关卡一: [...walledSlime, ...things] } })),
-      levelScreen(gameProject()),
+      stageCheckScreen(gameProject()),
     ).filter((p) => !p.includes('needs at least'));
 
   it('passes a walled slime on a floor', () => {
