@@ -3,6 +3,7 @@ import { Harness } from '../src/engine/testing';
 import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
+import { firstTimePlayer } from './firstTimePlayer';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
 import { stageCostsApart, stageDigests } from './headlessStages';
 // the whole game
@@ -49,4 +50,6 @@ if (!process.argv.includes('--headless')) {
 const heaviest = await pickHeaviest();
 await soak();
 heaviestStageCost(heaviest);
+// the stages as a first-time player meets them
+await firstTimePlayer();
 if (!process.argv.includes('--headless')) await heaviestStageInBrowser(heaviest);
