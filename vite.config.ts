@@ -1,11 +1,13 @@
 // Dev server and static build: the page, the engine and the game; pictures, sounds and the font come flat
 // from generated/ (the asset generator's output) and sit beside index.html in the build. The page guard is a
-// plain script kept out of the bundle, so that it still runs when the bundle does not load.
+// plain script kept out of the bundle, so that it still runs when the bundle does not load. The build refuses a
+// data folder the game's reader refuses.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { readProjectDir } from './src/engine/data/readProjectDir';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const GUARD_SOURCE = join(root, 'src/engine/browser/pageGuard.js');
@@ -25,6 +27,20 @@ function pageGuard(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: GUARD_FILE, source: source() });
+    },
+  };
+}
+
+/**
+ * The build reads the data folder as the game's Node reader does and stops on what it refuses: the bundle reads
+ * through a symbolic link, so the page alone could not tell one from a plain file.
+ */
+function dataFolderCheck(): Plugin {
+  return {
+    name: 'data-folder-check',
+    apply: 'build',
+    buildStart() {
+      readProjectDir(join(root, 'data'));
     },
   };
 }
@@ -59,7 +75,7 @@ export default defineConfig(({ command }) => {
     build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    plugins: [pageGuard(), devPolicy(nonce)],
+    plugins: [pageGuard(), devPolicy(nonce), dataFolderCheck()],
     ...(command === 'serve' ? { html: { cspNonce: nonce } } : {}),
   };
 });

@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
 import { findChromium, launchHeadlessChromium } from '../test/browser/browserHarness';
-import type { GameWindow } from '../test/browser/gameRig';
+import { editDataFile, type GameWindow } from '../test/browser/gameRig';
 import { label, STAGES, type StageRun, stageRun } from './gamePlay';
 import { profilePage } from './stageProfile';
 
@@ -54,24 +54,17 @@ const SCENE_LABEL: Record<(typeof SCENES)[number], string> = {
 /** The variables file as the game starts on `run`'s stage, carrying in what the stage's run starts with. */
 function startingAt(run: StageRun): Plugin {
   const { stage, start } = run;
-  return {
-    name: 'bench-start-at-stage',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!id.replace(/\\/g, '/').endsWith('/data/variables.json')) return undefined;
-      const file = JSON.parse(code) as { variables: { name: string; value: unknown }[] };
-      for (const v of file.variables) {
-        const value = v.value as Record<string, unknown>;
-        if (v.name === 'LevelNumber') v.value = stage;
-        else if (v.name === 'Stars' && start.stars !== undefined) v.value = start.stars;
-        else if (v.name === 'Purchases' && start.shieldBought !== undefined)
-          v.value = { ...value, 盾牌: start.shieldBought };
-        else if (v.name === 'Health' && start.health !== undefined)
-          v.value = { ...value, 当前生命值: start.health };
-      }
-      return { code: JSON.stringify(file), map: null };
-    },
-  };
+  return editDataFile<{ variables: { name: string; value: unknown }[] }>('variables.json', (file) => {
+    for (const v of file.variables) {
+      const value = v.value as Record<string, unknown>;
+      if (v.name === 'LevelNumber') v.value = stage;
+      else if (v.name === 'Stars' && start.stars !== undefined) v.value = start.stars;
+      else if (v.name === 'Purchases' && start.shieldBought !== undefined)
+        v.value = { ...value, 盾牌: start.shieldBought };
+      else if (v.name === 'Health' && start.health !== undefined)
+        v.value = { ...value, 当前生命值: start.health };
+    }
+  });
 }
 
 interface Served {

@@ -31,7 +31,8 @@ function missing(h: Harness, shown: Shown): string[] {
   const out: string[] = [];
   for (const s of shown.values()) {
     const set = nearestStyle(plan, s.size, s.bold, s.italic);
-    const shared = s.size >= SHARED_FROM && set !== undefined && set.size > s.size && set.size <= s.size * SHARED_SPAN;
+    const shared =
+      s.size >= SHARED_FROM && set !== undefined && set.size > s.size && set.size <= s.size * SHARED_SPAN;
     const sized = set?.size === s.size || shared;
     const absent = [...s.text].filter((c) => c !== '\n' && !set?.chars.includes(c));
     if (!sized || absent.length > 0)

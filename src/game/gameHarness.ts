@@ -1,16 +1,23 @@
-// Test support: the real project data and rules in a headless harness (Node only; never imported by the page).
+// Test support: the real project data and rules in a headless harness, the data checked as the page's start-up
+// checks it (Node only; never imported by the page).
 import { fileURLToPath } from 'node:url';
-import { builtInBehaviours, Harness, loadWith, type Project } from '../engine';
+import { builtInBehaviours, Harness, loadWith, type Project, ProjectDataError } from '../engine';
 import { readProjectDir } from '../engine/node';
+import { gameDataProblems } from './dataCheck';
 import { sceneRules } from './rules';
 
 const DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));
 
 let cached: Project | undefined;
 
-/** The game's project, loaded once per test file. */
+/** The game's project, loaded and checked once per test file; data the game cannot play throws as at start-up. */
 export function gameProject(): Project {
-  cached ??= loadWith(readProjectDir(DATA_DIR), builtInBehaviours());
+  if (cached === undefined) {
+    const project = loadWith(readProjectDir(DATA_DIR), builtInBehaviours());
+    const problems = gameDataProblems(project);
+    if (problems.length > 0) throw new ProjectDataError(problems);
+    cached = project;
+  }
   return cached;
 }
 

@@ -47,9 +47,19 @@ describe('ShieldControl', () => {
     h.run(2.5);
     expect(h.all('盾牌').length, 'one shield drawn').toBe(1);
     expect([raised(h), handsTaken(h)]).toEqual([true, true]);
-    // the frame the finger lifts still counts as held
     h.release(finger).step(2);
     expect(mana(h)).toBe(7);
+    expect([raised(h), handsTaken(h), h.all('盾牌').length], 'put away').toEqual([false, false, 0]);
+  });
+
+  // The frame a finger lifted used to count as one more frame held, so the shield stayed up, drawn and
+  // blocking, one frame after the finger had left its button.
+  it.each(RATES)('puts the shield away in the frame the finger lifts at %s fps', (_, dt) => {
+    const h = withShield(heroLevel([], { frameTime: dt }), 10).step(2);
+    const finger = hold(h, '盾牌按钮');
+    h.step(5);
+    expect([raised(h), h.all('盾牌').length], 'held').toEqual([true, 1]);
+    h.release(finger).step();
     expect([raised(h), handsTaken(h), h.all('盾牌').length], 'put away').toEqual([false, false, 0]);
   });
 
@@ -107,12 +117,8 @@ describe('ShieldControl', () => {
     h.step();
     const hand = () => hero(h).point('拿盾牌');
     const shield = () => h.one('盾牌');
-    // placed by the rules, then let fall by its own behaviour for the rest of the frame: at most a frame's fall
-    const atHand = () => {
-      expect(shield().x).toBe(hand().x);
-      expect(shield().y - hand().y).toBeGreaterThanOrEqual(0);
-      expect(shield().y - hand().y).toBeLessThanOrEqual(700 / 60);
-    };
+    // drawn where the rules put it, its own gravity left out of that frame
+    const atHand = () => expect([shield().x, shield().y]).toEqual([hand().x, hand().y]);
     atHand();
     expect(shield().flipX).toBe(false);
     expect(shield().x, 'in front of the hero').toBeGreaterThan(hero(h).x);

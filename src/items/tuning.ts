@@ -14,9 +14,12 @@ export const AFTER_POP_DIGIT_SIZE = 120;
 
 /** Reach of the hands, centre to centre, in scene pixels (the limit counts). */
 export const REACH_PX = 200;
-/** Where the pick-up and drop buttons appear on layer "ui" (window pixels). */
-export const PICK_UP_BUTTON_AT = { x: 1689, y: 596 } as const;
-export const DROP_BUTTON_AT = { x: 1685, y: 569 } as const;
+/**
+ * Where the pick-up and drop buttons appear on layer "ui" (window pixels): in the right-hand column just above the
+ * jump button, the drop button where the pick-up button stood, so the thumb that took an item finds its drop.
+ */
+export const PICK_UP_BUTTON_AT = { x: 1689, y: 675 } as const;
+export const DROP_BUTTON_AT = { x: 1685, y: 622 } as const;
 
 /** A knocked slime's tween: scene pixels away from the reference, and its scene seconds. */
 export const KNOCK_PX = 300;

@@ -82,7 +82,10 @@ export interface LevelOptions {
 
 const realFiles = (): Record<string, unknown> => readProjectDir(DATA_DIR) as Record<string, unknown>;
 
-/** The real project with the options' fixtures in place. */
+/**
+ * The real project with the options' fixtures in place. A fixture stage holds only what its test needs (no goal,
+ * a floor past the stage's box), so the start-up's stage check is not run on these projects.
+ */
 export function projectWith(options: Pick<LevelOptions, 'stages' | 'ownLayouts'>): Project {
   const files = realFiles();
   for (const [name, instances] of Object.entries(options.stages ?? {}))

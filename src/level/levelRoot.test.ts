@@ -192,6 +192,17 @@ describe('LevelRoot', () => {
       expect([ui.x, ui.y, ui.zoom]).toEqual([925, 450, 1]);
     });
 
+    it('comes to rest with the hero standing above the middle of the view', () => {
+      const h = levelHarness({
+        ownLayouts: { 关卡: (list) => list.map((i) => (i.object === '主角' ? { ...i, x: 3000 } : i)) },
+        stages: { 关卡一: [floor(0, HERO_FEET_Y, 8000)] },
+      }).step(180);
+      const seen = h.viewPointOf(h.one('主角'));
+      // 150 scene px at the zoom of 0.6: 90 view px above the middle, to within a hundredth after 3 s
+      expect(seen.x).toBeCloseTo(925, 2);
+      expect(seen.y).toBeCloseTo(360, 2);
+    });
+
     it('keeps the view inside the stage on the left, where the hero starts', () => {
       const h = levelHarness({ stages: { 关卡一: [floor(0, HERO_FEET_Y, 4000)] } });
       for (let i = 0; i < 30; i++) {

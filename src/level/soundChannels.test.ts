@@ -1,7 +1,7 @@
 // The forms of the channel plan, heard on the game's channels: which channel a sound lands on when the first
-// choice is idle or busy, with a sound counted as playing only from the frame after it started.
+// choice is idle or busy, every test of a frame reading the channels as they stood when the frame began.
 import { describe, expect, it } from 'vitest';
-import { event, Harness, once, type RuleList, ruleList } from '../engine';
+import { event, Harness, once, playSound, type RuleList, ruleList } from '../engine';
 import { gameProject } from '../game/gameHarness';
 import { sceneRules } from '../game/rules';
 import { burstChain, busyFirst, freeFirst, SOUND_CHANNELS } from './soundChannels';
@@ -43,6 +43,8 @@ describe('the channel plan', () => {
       [1, 2],
       ['1: older', '2: new'],
     ],
+    ['busy-first strike, first choice idle', busyFirst, blows, '攻击', [], ['1: new', '2: idle']],
+    ['busy-first strike, first choice busy', busyFirst, blows, '攻击', [1], ['1: older', '2: new']],
   ])('%s', (_, form, pair, sound, busy, expected) => {
     const list = ruleList('TestSceneRoot', event([once()], [], form(pair, sound, 'guardedByCaller')));
     const h = withChannelsBusy(list, busy).step();
@@ -52,8 +54,10 @@ describe('the channel plan', () => {
   it.each([
     ['12 idle', [], ['12: new', '13: idle', '14: idle', '15: idle']],
     ['12 busy', [12], ['12: older', '13: new', '14: idle', '15: idle']],
-    // 13 is replaced by the test before it, and a sound just started counts from the next frame
-    ['12 and 13 busy', [12, 13], ['12: older', '13: new', '14: idle', '15: idle']],
+    // 13 is replaced by the test before it, but the test of 13 reads it as the frame began: playing
+    ['12 and 13 busy', [12, 13], ['12: older', '13: new', '14: new', '15: idle']],
+    ['12, 13 and 14 busy', [12, 13, 14], ['12: older', '13: new', '14: new', '15: new']],
+    ['all four busy', [12, 13, 14, 15], ['12: older', '13: new', '14: new', '15: new']],
     ['13 busy, 12 idle', [13], ['12: new', '13: older', '14: new', '15: idle']],
     ['14 busy, 12 idle', [14], ['12: new', '13: idle', '14: older', '15: new']],
   ])("sends a peach's burst up the chain with %s", (_, busy, expected) => {
@@ -62,6 +66,34 @@ describe('the channel plan', () => {
       busy,
     ).step();
     expect(heard(h, bursts, '爆炸水蜜桃爆炸音效')).toEqual(expected);
+  });
+
+  // The chain's test of a channel that an earlier test had just restarted read it as idle, so with 12, 13 and
+  // 14 playing a burst started on 13 and 15, and 14 went on with its older sound.
+  it("starts a peach's burst on 13, 14 and 15 while 12, 13 and 14 play", () => {
+    const h = withChannelsBusy(
+      ruleList('TestSceneRoot', event([once()], [], burstChain('爆炸水蜜桃爆炸音效'))),
+      [12, 13, 14],
+    ).step();
+    expect([12, 13, 14, 15].map((c) => h.game.sound.soundChannel(c)?.resource)).toEqual([
+      '丢弃道具',
+      '爆炸水蜜桃爆炸音效',
+      '爆炸水蜜桃爆炸音效',
+      '爆炸水蜜桃爆炸音效',
+    ]);
+  });
+
+  it("sends a burst to 13 when a slime's death took over a busy 12 earlier in the frame", () => {
+    const list = ruleList(
+      'TestSceneRoot',
+      event([once()], [playSound(bursts[0], '史莱姆死亡爆炸音效')], burstChain('爆炸水蜜桃爆炸音效')),
+    );
+    const h = withChannelsBusy(list, [12]).step();
+    expect([12, 13, 14].map((c) => h.game.sound.soundChannel(c)?.resource)).toEqual([
+      '史莱姆死亡爆炸音效',
+      '爆炸水蜜桃爆炸音效',
+      undefined,
+    ]);
   });
 
   it('plays each of a pair once per run when each play has its own once-trigger', () => {

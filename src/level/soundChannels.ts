@@ -1,6 +1,7 @@
 // The game's plan of sound channels, by purpose: every rule of every scene plays through this table and its
-// forms, never through a bare channel number. Channels belong to the game; a sound started in a frame counts as
-// playing from the next frame on, so a free-first pair plays one copy and a burst on an idle channel plays once.
+// forms, never through a bare channel number. Channels belong to the game; every channel test of a frame reads
+// the channels as they stood when the frame began, so a sound started or restarted in a frame counts from the
+// next, a free-first pair plays one copy and a burst on an idle channel plays once.
 import {
   type ActionNode,
   type EventNode,

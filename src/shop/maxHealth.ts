@@ -1,5 +1,6 @@
 // The maximum-health upgrade: three levels for 30, 50 and 80 stars setting the maximum to 5, 7 and 10. The
-// price lives in the price text `星星数`, rewritten every frame after the buy click; the buy reads it from there.
+// price lives in the price text `星星数`, rewritten every frame after the buy click; the buy reads it from there,
+// so it takes no buy in the frame the panel opens, before this opening has written it.
 import {
   addGameVar,
   buttonClicked,
@@ -9,6 +10,8 @@ import {
   event,
   gameNum,
   gameVar,
+  layerJustShown,
+  not,
   numVar,
   once,
   point,
@@ -75,8 +78,8 @@ export const maxHealthPanel = ruleList(
   event([gameVar(HEALTH, CURRENT_HEALTH, '<=', 0)], [call(shopHeroDeath)]),
   // 2. the hearts: ones a purchase brings into view show lost
   call(heartsDisplay),
-  // 3. one purchase per click
-  event([buttonClicked('购买按钮'), once()], [call(maxHealthBuy)]),
+  // 3. one purchase per click; none in the frame the panel opens, whose price is written only below
+  event([buttonClicked('购买按钮'), not(layerJustShown('提升生命上限按钮')), once()], [call(maxHealthBuy)]),
   // 4. the price of the next level, by the level held now; at the top the price is left as it was
   ...MAX_HEALTH_LEVELS.map((l, held) =>
     event([level('=', held)], [setVar('星星数', PRICE_VAR, l.price), setCharacterSize('星星数', PRICE_SIZE)]),

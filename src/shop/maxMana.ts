@@ -1,5 +1,6 @@
 // The maximum-mana upgrade: four levels for 35, 55, 85 and 110 stars setting the maximum to 20, 40, 65 and 100.
-// Like the health upgrade, it reads its price from the price text `星星数`, from its second variable.
+// Like the health upgrade, it reads its price from the price text `星星数`, from its second variable, and
+// takes no buy in the frame its panel opens, before that price is written.
 import {
   addGameVar,
   buttonClicked,
@@ -9,6 +10,8 @@ import {
   event,
   gameNum,
   gameVar,
+  layerJustShown,
+  not,
   numVar,
   once,
   point,
@@ -72,8 +75,8 @@ export const maxManaPanel = ruleList(
   'MaxManaPanel',
   // 1. the mana text and bars
   call(manaDisplay),
-  // 2. one purchase per click
-  event([buttonClicked('购买按钮'), once()], [call(maxManaBuy)]),
+  // 2. one purchase per click; none in the frame the panel opens, whose price is written only below
+  event([buttonClicked('购买按钮'), not(layerJustShown('提升法力上限按钮')), once()], [call(maxManaBuy)]),
   // 3. the price of the next level, by the level held now; at the top the price is left as it was
   ...MAX_MANA_LEVELS.map((l, held) =>
     event([level('=', held)], [setVar('星星数', PRICE_VAR, l.price), setCharacterSize('星星数', PRICE_SIZE)]),

@@ -366,9 +366,9 @@ describe('the sparkles', () => {
 });
 
 describe('the buy button', () => {
-  // F4: the upgrade's price is written after the buy click in a frame; on a panel's first frame it is still the
-  // layout's 0, so a buy reported then would cost nothing. The buy button sits on the hidden panel layer when
-  // that frame's touches are read, so it is not clicked.
+  // An upgrade's price is written after the buy click in a frame; on a panel's first frame it is still the
+  // layout's 0. From the main screen the buy button sits on the hidden panel layer when that frame's touches are
+  // read, so it is not clicked.
   it.each([MAX_HEALTH, MAX_MANA])('buys nothing when tapped in the frame %s opens its panel', (button) => {
     const h = shopHarness({ stars: 0 }).run(0.5);
     const heard = soundsFrom(h);
@@ -376,6 +376,42 @@ describe('the buy button', () => {
     expect(shownLayers(h)).toEqual(['二级界面', button]);
     expect(shopVars(h)).toMatchObject({ stars: 0, healthLevel: 0, manaLevel: 0 });
     expect(heard()).toEqual([]);
+  });
+
+  // With one panel open, fingers let go together on back, an upgrade's button and buy closed that panel, opened
+  // the upgrade's and ran its buy before the new panel had written its price: still 0, so level 1 went for
+  // nothing. The refills and the shield price themselves in their rules and answer that buy as any other.
+  it.each<[string, string, string, ShopState, string[]]>([
+    ['the health upgrade, no stars', SHIELD, MAX_HEALTH, { stars: 0 }, []],
+    ['the health upgrade, stars enough', SHIELD, MAX_HEALTH, { stars: 100 }, []],
+    ['the mana upgrade, no stars', HEALTH, MAX_MANA, { stars: 0 }, []],
+    ['the mana upgrade, stars enough', HEALTH, MAX_MANA, { stars: 100 }, []],
+    ['the health refill, no stars', SHIELD, HEALTH, { stars: 0, health: [1, 3] }, ['错误音效']],
+    ['the mana refill, no stars', SHIELD, MANA, { stars: 0, mana: [0, 10] }, ['错误音效']],
+    ['the shield, no stars', HEALTH, SHIELD, { stars: 0 }, ['错误音效']],
+  ])(
+    'buys nothing at an unwritten price when back, another item and buy are let go together: %s',
+    (_, from, to, state, sounds) => {
+      const h = panelOpen(from, state);
+      const before = shopVars(h);
+      const heard = soundsFrom(h);
+      tapTogether(h, '返回按钮', to, '购买按钮');
+      expect(shownLayers(h), 'the other panel open').toEqual(['二级界面', to === SHIELD ? '盾牌按钮' : to]);
+      expect(shopVars(h), 'nothing taken, nothing given').toEqual(before);
+      expect(heard(), 'a refusal only where the good has its price').toEqual(sounds);
+      h.step(5);
+      expect(shopVars(h)).toEqual(before);
+    },
+  );
+
+  it.each([
+    [MAX_HEALTH, { stars: 70, healthLevel: 1 }],
+    [MAX_MANA, { stars: 65, manaLevel: 1 }],
+  ])('sells %s at its price on the next tap after opening it that way', (button, after) => {
+    const h = panelOpen(SHIELD, { stars: 100 });
+    tapTogether(h, '返回按钮', button, '购买按钮');
+    buy(h);
+    expect(shopVars(h)).toMatchObject(after);
   });
 
   it('answers no tap on the main screen', () => {

@@ -1,6 +1,8 @@
 // The shop's frame as a player meets it: what the first frame shows and sets moving, the backdrop's scroll, the
 // panels opened and closed by taps (one at a time, the earliest key first), the way out, and the level badges.
 import { describe, expect, it } from 'vitest';
+import type { Harness } from '../engine';
+import { gameHarness } from '../game/gameHarness';
 import { DEBUG_DRAW, STARS } from '../game/variables';
 import { riderLayers, shopHarness, shopVars, shownLayers, tapTogether } from './shopHarness';
 
@@ -10,6 +12,13 @@ const RATES = [
 ] as const;
 
 const stack = (h: ReturnType<typeof shopHarness>) => h.game.scenes.map((s) => s.name);
+
+/** The shop pushed over the title, as play pushes it over the paused level, so that back has somewhere to go. */
+function shopOverTitle(): Harness {
+  const h = gameHarness({ scene: '游戏标题' });
+  h.game.requestPush('商店');
+  return h.step(2);
+}
 
 describe('ShopRoot', () => {
   describe('first frame', () => {
@@ -68,7 +77,7 @@ describe('ShopRoot', () => {
     ])(
       'a tap on %s opens the panel frame and layer %s; back closes it, back again leaves',
       (button, layer) => {
-        const h = shopHarness().run(0.5);
+        const h = shopOverTitle().run(0.5);
         h.tapOn(button);
         expect(shownLayers(h)).toEqual(['二级界面', layer]);
         expect(riderLayers(h), 'the back button and star count ride on the panel').toEqual([
@@ -79,9 +88,9 @@ describe('ShopRoot', () => {
         h.tapOn('返回按钮');
         expect(shownLayers(h)).toEqual([]);
         expect(riderLayers(h)).toEqual(['', '', '']);
-        expect(stack(h), 'closing a panel stays in the shop').toEqual(['商店']);
+        expect(stack(h), 'closing a panel stays in the shop').toEqual(['游戏标题', '商店']);
         h.tapOn('返回按钮');
-        expect(stack(h), 'the shop is gone').toEqual([]);
+        expect(stack(h), 'the shop is gone').toEqual(['游戏标题']);
       },
     );
 
@@ -136,9 +145,9 @@ describe('ShopRoot', () => {
     });
 
     it('leaves the shop for back and an item button tapped together on the main screen', () => {
-      const h = shopHarness().run(0.5);
+      const h = shopOverTitle().run(0.5);
       tapTogether(h, '返回按钮', '回复全部生命值按钮');
-      expect(stack(h)).toEqual([]);
+      expect(stack(h)).toEqual(['游戏标题']);
     });
 
     it('starts afresh on every visit: no panel, the layout places, the back button sliding again', () => {

@@ -45,10 +45,10 @@ gameSuite('drawing in play', (rig) => {
     await enterLevel(page, rig().url);
     const titleFrames = await page.evaluate(() => (window as unknown as GameWindow).__game!.frame());
     expect(titleFrames, 'the title ran, its trees glitching').toBeGreaterThan(20);
-    // the last seconds: the digits at 450 px, their box reaching far down the screen
+    // a second into the last seconds: the digits drawn at 450 px since ten
     await waitFor(
       page,
-      () => ((window as unknown as GameWindow).__game?.centre('数字')?.y ?? 0) > 200,
+      () => Number((window as unknown as GameWindow).__game?.text('数字') ?? 20) <= 9,
       null,
       40_000,
     );

@@ -2,10 +2,19 @@
 // walking at the hero, the flamethrower's flame coming and going by its own emptying, with no page errors.
 // It waits on the game's state, never on a clock.
 import { expect, it } from 'vitest';
-import { changedVariables, enterLevel, type GameWindow, pageErrors, serveData, waitFor } from './gameRig';
+import {
+  changedVariables,
+  enterLevel,
+  type GameWindow,
+  pageErrors,
+  serveData,
+  waitFor,
+  withFixtureStage,
+} from './gameRig';
 import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620
+// a stage fixture, which the page's stage check would refuse (see withFixtureStage)
 const STAGE = {
   name: '关卡一',
   instances: [
@@ -27,7 +36,7 @@ gameSuite('the enemies in a browser', (rig) => {
       'variables.json',
       changedVariables((name) => (name === 'Health' ? { 当前生命值: 10, 最大生命值: 10 } : undefined)),
     );
-    await enterLevel(page, rig().url);
+    await enterLevel(page, withFixtureStage(rig().url));
     await waitFor(
       page,
       () => (window as unknown as GameWindow).__game?.centre('史莱姆') !== undefined,

@@ -12,6 +12,7 @@ import { script } from '../../src/game/scripts/firstStage';
 import type { Pixel } from './browserHarness';
 import { type GameWindow, onPage, pageErrors, waitFor } from './gameRig';
 import { gameSuite, viewReader } from './gameSuite';
+import { levelClock, runFree, runTo } from './levelClock';
 import { TouchPad } from './touchPad';
 
 const SKY: Pixel = [135, 206, 235];
@@ -33,61 +34,6 @@ function shot(page: Page, name: string): Promise<(x: number, y: number) => Pixel
   return viewReader(page, join(SHOTS, `first-stage-${name}.png`));
 }
 
-/**
- * Installed before the page's scripts: every animation frame gets a timestamp 1/60 s after the last, so the game
- * steps as the headless run does however fast the page draws; and the frames stop once the level has run
- * `holdAt` frames, while the test puts fingers down, until it moves `holdAt` on. Runs in the page, so it is
- * kept free of outside names.
- */
-function levelClock(): void {
-  const raf = window.requestAnimationFrame.bind(window);
-  const waiting = new Map<number, FrameRequestCallback>();
-  let nextId = 1;
-  let now = 0;
-  const clock = { holdAt: 0, levelFrames: -1, held: false };
-  (window as unknown as { __clock: typeof clock }).__clock = clock;
-  let levelFrom: number | undefined;
-  const pump = (): void => {
-    const g = (window as unknown as GameWindow).__game;
-    if (g && levelFrom === undefined && g.sceneName() === '关卡') levelFrom = g.frame();
-    clock.levelFrames = g && levelFrom !== undefined ? g.frame() - levelFrom : -1;
-    clock.held = levelFrom !== undefined && clock.levelFrames >= clock.holdAt;
-    if (!clock.held) {
-      now += 1000 / 60;
-      const due = [...waiting.values()];
-      waiting.clear();
-      for (const cb of due) cb(now);
-    }
-    raf(pump);
-  };
-  window.requestAnimationFrame = (cb) => {
-    const id = nextId++;
-    waiting.set(id, cb);
-    return id;
-  };
-  window.cancelAnimationFrame = (id) => {
-    waiting.delete(id);
-  };
-  raf(pump);
-}
-
-type ClockWindow = GameWindow & { __clock: { holdAt: number; levelFrames: number; held: boolean } };
-
-/** Lets the level run to its frame `frame` and waits there, held. */
-async function runTo(page: Page, frame: number): Promise<void> {
-  await page.evaluate((f) => {
-    (window as unknown as ClockWindow).__clock.holdAt = f;
-  }, frame);
-  await page.waitForFunction(
-    (f) => {
-      const w = window as unknown as ClockWindow;
-      return w.__clock.held && w.__clock.levelFrames === f;
-    },
-    frame,
-    { polling: 10, timeout: 60_000 },
-  );
-}
-
 const game = (page: Page) =>
   page.evaluate(() => {
     const g = (window as unknown as GameWindow).__game!;
@@ -98,8 +44,12 @@ const game = (page: Page) =>
     };
   });
 
-/** Gives one command of the script by touch, between two frames; a tap's finger lifts before the next. */
+/**
+ * Gives one command of the script by touch, between two frames; a tap's finger lifts before the next. A wait
+ * moves no finger: the scripted run never waits past its frame (its test holds it), so the frames stay the same.
+ */
 async function give(page: Page, pad: TouchPad, c: Command): Promise<void> {
+  if ('wait' in c) return;
   if ('stick' in c) {
     await pad.up('stick');
     if (c.stick === 0) return;
@@ -114,7 +64,7 @@ async function give(page: Page, pad: TouchPad, c: Command): Promise<void> {
     await pad.down(c.hold, at.x, at.y);
   } else if ('lift' in c) {
     await pad.up(c.lift);
-  } else {
+  } else if ('tap' in c) {
     const at = await onPage(page, c.tap);
     await pad.down(`tap ${c.tap}`, at.x, at.y);
   }
@@ -173,9 +123,7 @@ gameSuite('the first stage by touch', (rig) => {
       if (shots.length === 1 && frame >= 360) await take('later');
       for (const [, command] of script.filter(([f]) => f === frame)) await give(page, pad, command);
     }
-    await page.evaluate(() => {
-      (window as unknown as ClockWindow).__clock.holdAt = Number.POSITIVE_INFINITY;
-    });
+    await runFree(page);
     await waitFor(page, () => (window as unknown as GameWindow).__game?.sceneName() !== '关卡', null, 60_000);
     const end = await game(page);
     expect(end.scene, 'the stage cleared').toBe('闯关成功');
@@ -187,9 +135,9 @@ gameSuite('the first stage by touch', (rig) => {
     if (!opening || !later) throw new Error('[browser] the run ended before its screenshots');
     const ground = opening.read(opening.at.hero.x, opening.at.hero.y + 150);
     expect(ground[0] - ground[2], `bricks under the hero, not sky: ${ground}`).toBeGreaterThan(40);
-    for (const x of [60, 120, 180]) expect(near(opening.read(x, 60), SKY), `a heart at ${x}`).toBe(false);
-    expect(near(opening.read(240, 60), SKY), 'no fourth heart at 3 of 3').toBe(true);
-    expect(near(opening.read(250, 144), SKY), 'the mana bar').toBe(false);
+    for (const x of [60, 120, 180]) expect(near(opening.read(x, 40), SKY), `a heart at ${x}`).toBe(false);
+    expect(near(opening.read(240, 40), SKY), 'no fourth heart at 3 of 3').toBe(true);
+    expect(near(opening.read(250, 96), SKY), 'the mana bar').toBe(false);
     // the star count and the seconds redrawn: the two screenshots differ where they are written
     for (const counter of ['stars', 'digits'] as const) {
       const c = opening.at[counter];

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import { build, createServer, type Plugin, preview } from 'vite';
 import type { TestHandle } from '../../src/main';
 import { launchHeadlessChromium, listen } from './browserHarness';
 
@@ -157,14 +157,46 @@ export function readData<T>(file: string): T {
   return JSON.parse(readFileSync(join(repoRoot, 'data', file), 'utf8')) as T;
 }
 
-/** Serves `value` in place of a data file's module (path relative to data/), as the dev server would send it. */
+/**
+ * Serves `value` in place of a data file (path relative to data/), as the dev server would send the file's text
+ * to the page.
+ */
 export async function serveData(page: Page, file: string, value: unknown): Promise<void> {
   await page.route(
     (url) => decodeURIComponent(url.pathname).endsWith(`/data/${file}`),
     (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: `export default ${JSON.stringify(value)};` }),
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `export default ${JSON.stringify(JSON.stringify(value, null, 2))};`,
+      }),
   );
 }
+
+/**
+ * A dev-server or build plugin that changes one data file (path relative to data/) as the page gets it: the page
+ * imports each data file as its text, so `edit` is handed the parsed file, and the page the edited file's text.
+ */
+export function editDataFile<T>(file: string, edit: (data: T) => void): Plugin {
+  return {
+    name: `edit-data-${file}`,
+    enforce: 'pre',
+    transform(code, id) {
+      if (!decodeURIComponent(id.split('?')[0]!).replace(/\\/g, '/').endsWith(`/data/${file}`))
+        return undefined;
+      // the module is `export default "<the file's text>"`
+      const text = JSON.parse(code.replace(/^export default /, '').replace(/;?\s*$/, '')) as string;
+      const data = JSON.parse(text) as T;
+      edit(data);
+      return { code: `export default ${JSON.stringify(JSON.stringify(data, null, 2))};`, map: null };
+    },
+  };
+}
+
+/**
+ * The page's address for a test that serves a stage fixture (a floor and what the test needs, no goal): the
+ * page leaves its stage check out, and only that.
+ */
+export const withFixtureStage = (url: string): string => `${url}&fixture-stage`;
 
 /** The game variables of data/variables.json, each changed by `change` where it returns a value. */
 export function changedVariables(change: (name: string, value: unknown) => unknown): unknown {

@@ -14,10 +14,12 @@ import {
   serveData,
   tap,
   waitFor,
+  withFixtureStage,
 } from './gameRig';
 import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620; the slime sits beyond its chase range, in the stone's way
+// a stage fixture, which the page's stage check would refuse (see withFixtureStage)
 const STAGE = {
   name: '关卡一',
   instances: [
@@ -81,7 +83,7 @@ gameSuite('the hero in a browser', (rig) => {
         name === 'Purchases' ? { ...(value as object), 盾牌: true } : undefined,
       ),
     );
-    await enterLevel(page, rig().url);
+    await enterLevel(page, withFixtureStage(rig().url));
 
     // the jump: held until the hero is high above where it stood, then down on the floor again
     const standing = await atRest(page, '主角');

@@ -15,11 +15,13 @@ import {
   serveData,
   tap,
   waitFor,
+  withFixtureStage,
 } from './gameRig';
 import { DESKTOP, gameSuite } from './gameSuite';
 
 // the hero stands at (300, 500) with its feet at y 620; star and gem at its height, the others fall to the floor,
 // each farther from the next than the hands reach
+// a stage fixture, which the page's stage check would refuse (see withFixtureStage)
 const STAGE = {
   name: '关卡一',
   instances: [
@@ -78,7 +80,7 @@ gameSuite('the items in a browser', (rig) => {
         name === 'Mana' ? { ...(value as object), 当前法力值: 1 } : undefined,
       ),
     );
-    await enterLevel(page, rig().url);
+    await enterLevel(page, withFixtureStage(rig().url));
     await atRest(page, '主角');
     expect(await text(page, '当前星星数量文本')).toBe('0');
     expect(await text(page, '玩家法力值文本')).toBe('1/10');

@@ -19,24 +19,26 @@ gameSuite('the level in a browser', (rig) => {
     const errors = pageErrors(page);
     await enterLevel(page, rig().url);
 
-    // the digits' box grows with their size: calm 120 px digits centre near the top, the large ones lower down
+    // the digits' box grows down and right from its corner under the mana counter: calm 120 px digits at the
+    // left under the counters, the large ones centred lower down
     const digitsCentre = () => page.evaluate(() => (window as unknown as GameWindow).__game!.centre('数字')!);
     const calm = await digitsCentre();
-    expect(calm.y, 'calm digits at the top').toBeLessThan(120);
+    expect(calm.x, 'calm digits at the left').toBeLessThan(200);
+    expect(calm.y, 'under the counters').toBeLessThan(300);
 
     const level = await viewReader(page);
     // three full hearts from the left, the fourth hidden
-    for (const x of [60, 120, 180]) expect(near(level(x, 60), SKY), `a heart at ${x}`).toBe(false);
-    expect(near(level(240, 60), SKY), 'no fourth heart at 3 of 3').toBe(true);
-    // the mana bar of 10 of 10: 133 px from x 190, sky after it
-    expect(near(level(250, 144), SKY), 'the mana bar').toBe(false);
-    expect(near(level(340, 144), SKY), 'past the bar').toBe(true);
+    for (const x of [60, 120, 180]) expect(near(level(x, 40), SKY), `a heart at ${x}`).toBe(false);
+    expect(near(level(240, 40), SKY), 'no fourth heart at 3 of 3').toBe(true);
+    // the mana bar of 10 of 10 under the hearts: 133 px from x 190, sky after it
+    expect(near(level(250, 96), SKY), 'the mana bar').toBe(false);
+    expect(near(level(340, 96), SKY), 'past the bar').toBe(true);
     // the star counter's pill at the top right
     expect(near(level(1600, 80), SKY), 'the star counter').toBe(false);
 
     await waitFor(
       page,
-      () => ((window as unknown as GameWindow).__game?.centre('数字')?.y ?? 0) > 200,
+      () => ((window as unknown as GameWindow).__game?.centre('数字')?.y ?? 0) > 400,
       null,
       40_000,
     );

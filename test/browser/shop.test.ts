@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, launchHeadlessChromium, listen, type Pixel, pixelReader } from './browserHarness';
-import { type GameWindow, startButtonOnPage } from './gameRig';
+import { editDataFile, type GameWindow, startButtonOnPage, withFixtureStage } from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -19,29 +19,17 @@ const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const VIEW = { width: 1850, height: 900 };
 
 /** The first stage with a floor and a shop stand where the hero starts, and a game that starts with 30 stars. */
-function shopWithinReach(): Plugin {
-  return {
-    name: 'shop-within-reach',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = decodeURIComponent(id.split('?')[0]!);
-      if (file.endsWith('data/layouts/关卡一.json')) {
-        const stage = JSON.parse(code) as { instances: unknown[] };
-        stage.instances.push(
-          { object: '砖块', x: 0, y: 620, layer: '', width: 4000, height: 256 },
-          { object: '商店', x: 300, y: 492, layer: '' },
-        );
-        return { code: JSON.stringify(stage), map: null };
-      }
-      if (file.endsWith('data/variables.json')) {
-        const vars = JSON.parse(code) as { variables: { name: string; value: unknown }[] };
-        for (const v of vars.variables) if (v.name === 'Stars') v.value = 30;
-        return { code: JSON.stringify(vars), map: null };
-      }
-      return undefined;
-    },
-  };
-}
+const shopWithinReach = (): Plugin[] => [
+  editDataFile<{ instances: unknown[] }>('layouts/关卡一.json', (stage) => {
+    stage.instances.push(
+      { object: '砖块', x: 0, y: 620, layer: '', width: 4000, height: 256 },
+      { object: '商店', x: 300, y: 492, layer: '' },
+    );
+  }),
+  editDataFile<{ variables: { name: string; value: unknown }[] }>('variables.json', (vars) => {
+    for (const v of vars.variables) if (v.name === 'Stars') v.value = 30;
+  }),
+];
 
 async function waitFor<A>(page: Page, until: (arg: A) => boolean, arg: A, timeout = 30_000): Promise<void> {
   await page.waitForFunction(until as never, arg as never, { polling: 50, timeout });
@@ -95,11 +83,12 @@ suite('the shop in a browser', () => {
       configFile: join(repoRoot, 'vite.config.ts'),
       cacheDir: join(work, 'vite-cache'),
       logLevel: 'error',
-      plugins: [shopWithinReach()],
+      plugins: shopWithinReach(),
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
       optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
     });
-    url = `http://127.0.0.1:${await listen(server)}/?test`;
+    // the stand is put where the hero starts, with no wall to stop at: a fixture the stage check is left out for
+    url = withFixtureStage(`http://127.0.0.1:${await listen(server)}/?test`);
     browser = await launchHeadlessChromium(chromiumPath);
   });
 

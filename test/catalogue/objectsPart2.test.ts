@@ -7,6 +7,7 @@ import { readProjectDir } from '../../src/engine/data/readProjectDir';
 import type { InstanceDef, ObjectDef } from '../../src/engine/data/schema';
 import { Harness, loadWith } from '../../src/engine/testing';
 import { sceneRules } from '../../src/game/rules';
+import { DROP_BUTTON_AT, PICK_UP_BUTTON_AT } from '../../src/items/tuning';
 
 const DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));
 
@@ -638,8 +639,8 @@ describe('touch areas', () => {
       ],
       ['盾牌按钮', touchBox('盾牌按钮', 1376, ySet('关卡', '盾牌按钮').y)],
       ['商店按钮', touchBox('商店按钮', 1730, ySet('关卡', '商店按钮').y)],
-      ['拾取道具按钮', touchBox('拾取道具按钮', 1689, 596)],
-      ['丢弃道具按钮', touchBox('丢弃道具按钮', 1685, 569)],
+      ['拾取道具按钮', touchBox('拾取道具按钮', PICK_UP_BUTTON_AT.x, PICK_UP_BUTTON_AT.y)],
+      ['丢弃道具按钮', touchBox('丢弃道具按钮', DROP_BUTTON_AT.x, DROP_BUTTON_AT.y)],
     ];
     for (const [a, boxA] of boxes) {
       for (const [b, boxB] of boxes) {

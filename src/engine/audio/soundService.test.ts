@@ -140,6 +140,20 @@ describe('SoundService fallback forms', () => {
       started: [4],
       on4: '跳跃',
     },
+    {
+      situation: 'A playing and restarted earlier in the same frame',
+      arrange: hurtOn4,
+      sameFrame: (s) => s.playSound(4, '玩家受击', ONE_SHOT),
+      started: [4, 5],
+      on4: '玩家受击',
+    },
+    {
+      situation: 'A playing and paused earlier in the same frame',
+      arrange: hurtOn4,
+      sameFrame: (s) => s.pauseSound(4),
+      started: [5],
+      on4: '玩家受击',
+    },
   ])('busy-first pair with $situation plays on $started', ({ arrange, sameFrame, started, on4 }) => {
     const { s } = setup();
     arrange(s);
@@ -169,17 +183,17 @@ describe('SoundService fallback forms', () => {
     expect(s.soundChannel(4)?.offset).toBe(DT);
   });
 
-  // a channel replaced earlier in the chain holds a fresh sound, so the next test reads it idle
+  // every test reads its channel as the frame began, whatever the tests before it started
   it.each([
     { playing: [], started: [12] },
     { playing: [12], started: [13] },
-    { playing: [12, 13], started: [13] },
+    { playing: [12, 13], started: [13, 14] },
     { playing: [13], started: [12, 14] },
-    { playing: [13, 14], started: [12, 14] },
+    { playing: [13, 14], started: [12, 14, 15] },
     { playing: [14], started: [12, 15] },
     { playing: [12, 14], started: [13, 15] },
-    { playing: [12, 13, 14], started: [13, 15] },
-    { playing: [12, 13, 14, 15], started: [13, 15] },
+    { playing: [12, 13, 14], started: [13, 14, 15] },
+    { playing: [12, 13, 14, 15], started: [13, 14, 15] },
   ])('peach chain with $playing playing starts $started', ({ playing, started }) => {
     const { s } = setup();
     frame(s, () => {
@@ -196,7 +210,7 @@ describe('SoundService fallback forms', () => {
       { at: 1, started: [12] },
       { at: 2, started: [13] },
       { at: 65, started: [12, 14] }, // 12 ended at the start of frame 65, 13 still plays
-      { at: 66, started: [13, 15] },
+      { at: 66, started: [13, 15] }, // 13 ended at the start of frame 66, 12 and 14 play
       { at: 200, started: [12] }, // everything ended
     ];
     for (let n = 1; n <= 200; n++) {
@@ -241,6 +255,37 @@ describe('SoundService pause', () => {
     expect(s.soundChannel(10)).toMatchObject({ status: 'starting', offset: 0 });
     frame(s);
     expect(s.isSoundPlaying(10)).toBe(true);
+  });
+
+  // A channel restarted by an earlier test of the chain read as just started, so the test after it was
+  // skipped: with 12, 13 and 14 playing one burst started on 13 and 15, leaving 14 to its older sound.
+  it('reads every channel of a frame as the frame began, a restart in the frame counting from the next', () => {
+    const { s } = setup();
+    frame(s, () => {
+      for (const c of [12, 13, 14]) s.playSound(c, '倒计时', { ...ONE_SHOT, loop: true });
+    });
+    frame(s, () => peachChain(s));
+    expect([12, 13, 14, 15].map((c) => s.soundChannel(c)?.resource)).toEqual([
+      '倒计时',
+      '爆炸水蜜桃爆炸音效',
+      '爆炸水蜜桃爆炸音效',
+      '爆炸水蜜桃爆炸音效',
+    ]);
+    expect(s.isSoundPlaying(15), 'not yet in the frame it starts').toBe(false);
+    frame(s);
+    expect([12, 13, 14, 15].map((c) => s.isSoundPlaying(c))).toEqual([true, true, true, true]);
+  });
+
+  it('counts a channel paused during a frame as playing until that frame ends', () => {
+    const { s } = setup();
+    frame(s, () => s.playSound(10, '倒计时', { ...ONE_SHOT, loop: true }));
+    frame(s, () => {
+      s.pauseSound(10);
+      expect(s.isSoundPlaying(10), 'as the frame began').toBe(true);
+    });
+    expect(s.soundChannel(10)?.status).toBe('paused');
+    frame(s);
+    expect(s.isSoundPlaying(10)).toBe(false);
   });
 
   it('does nothing on a channel never used', () => {

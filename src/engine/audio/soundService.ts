@@ -60,10 +60,37 @@ interface Voice {
 // Frame times such as 1/30 do not add up exactly; without this a 1 s fade could need one frame more.
 const CLOCK_EPSILON = 1e-9;
 
+/**
+ * Whether each channel changed in a frame was playing when that frame began, noted before its first change.
+ * A note carries its frame, so a new frame needs nothing emptied: emptying a map makes it a new table, and a
+ * channel may change every frame.
+ */
+class StartNotes {
+  private readonly frames = new Map<number, number>();
+  private readonly playing = new Map<number, boolean>();
+
+  /** The note of `channel` in `frame`, if one was taken then. */
+  get(channel: number, frame: number): boolean | undefined {
+    return this.frames.get(channel) === frame ? this.playing.get(channel) : undefined;
+  }
+
+  has(channel: number, frame: number): boolean {
+    return this.frames.get(channel) === frame;
+  }
+
+  set(channel: number, frame: number, playing: boolean): void {
+    this.frames.set(channel, frame);
+    this.playing.set(channel, playing);
+  }
+}
+
 /** The game's sound service: sound channels and music channels are separate sets of numbers. */
 export class SoundService {
   private readonly sounds = new Map<number, Voice>();
   private readonly music = new Map<number, Voice>();
+  /** Whether each channel changed this frame was playing when the frame began, noted before its first change. */
+  private readonly soundsAtStart = new StartNotes();
+  private readonly musicAtStart = new StartNotes();
   private loose: Voice[] = [];
   private frame = 0;
   private nextHandle = 1;
@@ -74,10 +101,11 @@ export class SoundService {
   ) {}
 
   /**
-   * Mark a frame boundary: sounds started before it count as playing from now on.
+   * Mark a frame boundary: what the channels hold from here on is what the next frame's tests read.
    * Call once at the start of every frame, then update(realDt), then the rules.
    */
   beginFrame(): void {
+    // the notes of the frame before are left behind with it
     this.frame++;
   }
 
@@ -85,34 +113,39 @@ export class SoundService {
   playSound(channel: number | null, name: string, opts: PlayOptions): void {
     const voice = this.startVoice(name, opts);
     if (channel === null) this.loose.push(voice);
-    else this.replace(this.sounds, channel, voice);
+    else this.replace(this.sounds, this.soundsAtStart, channel, voice);
     this.send(voice);
   }
 
   /** Start music on a music channel from its beginning, replacing what plays there. */
   playMusic(channel: number, name: string, opts: PlayOptions): void {
     const voice = this.startVoice(name, opts);
-    this.replace(this.music, channel, voice);
+    this.replace(this.music, this.musicAtStart, channel, voice);
     this.send(voice);
   }
 
-  /** False for a sound started since the last frame boundary, paused, ended, or never started. */
+  /**
+   * Whether the channel was playing when this frame began: a sound started, restarted or paused during the
+   * frame changes the answer only from the next frame, so every test of a frame reads the same channels.
+   */
   isSoundPlaying(channel: number): boolean {
-    return this.statusOf(this.sounds.get(channel)) === 'playing';
+    return this.soundsAtStart.get(channel, this.frame) ?? this.isPlayingNow(this.sounds, channel);
   }
 
-  /** False for music started since the last frame boundary, paused, ended, or never started. */
+  /** Whether the music channel was playing when this frame began, as for sound channels. */
   isMusicPlaying(channel: number): boolean {
-    return this.statusOf(this.music.get(channel)) === 'playing';
+    return this.musicAtStart.get(channel, this.frame) ?? this.isPlayingNow(this.music, channel);
   }
 
-  /** Hold the sound; the channel stops counting as playing. An idle channel is left alone. */
+  /** Hold the sound; the channel stops counting as playing from the next frame. An idle channel is left alone. */
   pauseSound(channel: number): void {
+    this.noteStart(this.sounds, this.soundsAtStart, channel);
     this.pause(this.sounds.get(channel));
   }
 
-  /** Hold the music; the channel stops counting as playing. An idle channel is left alone. */
+  /** Hold the music; the channel stops counting as playing from the next frame. An idle channel is left alone. */
   pauseMusic(channel: number): void {
+    this.noteStart(this.music, this.musicAtStart, channel);
     this.pause(this.music.get(channel));
   }
 
@@ -157,6 +190,8 @@ export class SoundService {
         `[engine/sound] setMusicOffset(${channel}, ${seconds}): the offset must be 0 s or more`,
       );
     }
+    // a jump past the end ends the music, which the frame's later tests must not see yet
+    this.noteStart(this.music, this.musicAtStart, channel);
     voice.offset = seconds;
     this.settleEnd(voice);
     if (voice.hasEnded) this.port.stop(voice.handle);
@@ -183,14 +218,18 @@ export class SoundService {
     for (const voice of this.sounds.values()) this.advance(voice, realDt);
     for (const voice of this.music.values()) this.advance(voice, realDt);
     for (const voice of this.loose) this.advance(voice, realDt);
-    this.loose = this.loose.filter((voice) => !voice.hasEnded);
+    if (this.loose.length > 0) this.loose = this.loose.filter((voice) => !voice.hasEnded);
   }
 
   /** Stop and forget every sound and music the given scene started; its channels read as never used. */
   stopOwnedBy(owner: number): void {
-    for (const channels of [this.sounds, this.music]) {
+    for (const [channels, atStart] of [
+      [this.sounds, this.soundsAtStart],
+      [this.music, this.musicAtStart],
+    ] as const) {
       for (const [channel, voice] of channels) {
         if (voice.owner !== owner) continue;
+        this.noteStart(channels, atStart, channel);
         if (!voice.hasEnded) this.port.stop(voice.handle);
         channels.delete(channel);
       }
@@ -241,11 +280,22 @@ export class SoundService {
     this.port.play({ handle, file: resource.file, loop, volume, pitch, offset });
   }
 
-  private replace(channels: Map<number, Voice>, channel: number, voice: Voice): void {
+  private replace(channels: Map<number, Voice>, atStart: StartNotes, channel: number, voice: Voice): void {
+    this.noteStart(channels, atStart, channel);
     const old = channels.get(channel);
     // stopped even after its logical end: the real recording may run a little longer than its manifest
     if (old) this.port.stop(old.handle);
     channels.set(channel, voice);
+  }
+
+  private isPlayingNow(channels: Map<number, Voice>, channel: number): boolean {
+    return this.statusOf(channels.get(channel)) === 'playing';
+  }
+
+  /** Keeps what the channel was at the frame's start, before the frame's first change to it. */
+  private noteStart(channels: Map<number, Voice>, atStart: StartNotes, channel: number): void {
+    if (!atStart.has(channel, this.frame))
+      atStart.set(channel, this.frame, this.isPlayingNow(channels, channel));
   }
 
   private live(voice: Voice | undefined): Voice | undefined {

@@ -30,7 +30,7 @@ const state = (h: Harness, name: string) =>
   `${btn(h, name).isPressed ? 'P' : '-'}${btn(h, name).isClicked ? 'C' : '-'}`;
 
 describe('ButtonFSM', () => {
-  it('is pressed while held and clicked in the frame the finger lifts on it', () => {
+  it('is pressed while held, and clicked and no longer pressed in the frame the finger lifts on it', () => {
     const h = harness();
     const id = h.press(50, 50);
     const seen: string[] = [];
@@ -42,7 +42,34 @@ describe('ButtonFSM', () => {
     seen.push(state(h, 'A'));
     h.step();
     seen.push(state(h, 'A'));
-    expect(seen).toEqual(['P-', 'P-', 'PC', '--']);
+    expect(seen).toEqual(['P-', 'P-', '-C', '--']);
+  });
+
+  // A lifted finger used to leave the button pressed for the frame of its click as well, so every held control
+  // (the shield, the jump) lasted one frame longer than the finger on it.
+  it('is not reported pressed in the frame its finger lifts, which is its click', () => {
+    const h = harness();
+    const id = h.press(50, 50);
+    h.step(3).release(id).step();
+    expect(btn(h, 'A').isClicked).toBe(true);
+    expect(btn(h, 'A').isPressed, 'the finger is up').toBe(false);
+  });
+
+  it('stays pressed by a second finger while the first lifts, and is clicked by the first', () => {
+    const h = harness();
+    const first = h.press(40, 50);
+    const second = h.press(60, 50);
+    h.step();
+    h.release(first).step();
+    expect(state(h, 'A')).toBe('PC');
+    h.release(second).step();
+    expect(state(h, 'A')).toBe('-C');
+  });
+
+  it('is clicked, never pressed, by a finger that goes down and up between two frames', () => {
+    const h = harness();
+    h.release(h.press(50, 50)).step();
+    expect(state(h, 'A')).toBe('-C');
   });
 
   it('stops pressing and never clicks once the finger slides off, even if it comes back', () => {
@@ -93,9 +120,9 @@ describe('ButtonFSM', () => {
     h.step();
     expect([state(h, 'A'), state(h, 'B')]).toEqual(['P-', 'P-']);
     h.release(b).step();
-    expect([state(h, 'A'), state(h, 'B')]).toEqual(['P-', 'PC']);
+    expect([state(h, 'A'), state(h, 'B')]).toEqual(['P-', '-C']);
     h.release(a).step();
-    expect([state(h, 'A'), state(h, 'B')]).toEqual(['PC', '--']);
+    expect([state(h, 'A'), state(h, 'B')]).toEqual(['-C', '--']);
   });
 
   it('reads touches through its layer camera', () => {

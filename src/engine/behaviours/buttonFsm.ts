@@ -1,8 +1,9 @@
-// On-screen buttons: pressed while a touch that began on the mask stays on it, clicked when that touch lifts on it.
+// On-screen buttons: pressed while a touch that began on the mask stays on it, clicked when that touch lifts on it,
+// and no longer pressed in that frame.
 // Touches are read through the button's layer camera; every touch goes to every button it lies on.
 import { z } from 'zod';
-import { pointInPolygons } from '../collision';
-import type { InputState } from '../input/inputState';
+import { pointInPolygonsAt } from '../collision';
+import type { InputState, TouchPoint } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -26,7 +27,7 @@ export class ButtonFSM implements Behaviour {
     private readonly inst: Instance,
   ) {}
 
-  /** A touch holds it this frame, the frame in which that touch lifts included. */
+  /** A touch that began on it is still down on it this frame; a touch lifting this frame no longer counts. */
   get isPressed(): boolean {
     return this.pressed;
   }
@@ -48,23 +49,31 @@ export class ButtonFSM implements Behaviour {
     }
     const camera = scene.layer(this.inst.layer).camera;
     const mask = this.inst.mask;
-    const live = new Set(input.touches.map((t) => t.id));
-    for (const id of this.holding) if (!live.has(id)) this.holding.delete(id);
-    for (const t of input.touches) {
-      if (t.began && pointInPolygons(camera.viewToScene(t.startX, t.startY), mask)) this.holding.add(t.id);
+    const touches = input.touches;
+    if (this.holding.size > 0)
+      for (const id of this.holding) if (!hasTouch(touches, id)) this.holding.delete(id);
+    for (let k = 0; k < touches.length; k++) {
+      const t = touches[k]!;
+      if (t.began && pointInPolygonsAt(camera.sceneXOf(t.startX), camera.sceneYOf(t.startY), mask))
+        this.holding.add(t.id);
       if (!this.holding.has(t.id)) continue;
       // sliding off ends the press for good: coming back does not resume it
-      if (!pointInPolygons(camera.viewToScene(t.x, t.y), mask)) {
+      if (!pointInPolygonsAt(camera.sceneXOf(t.x), camera.sceneYOf(t.y), mask)) {
         this.holding.delete(t.id);
         continue;
       }
-      this.pressed = true;
       if (t.ended) {
         this.clicked = true;
         this.holding.delete(t.id);
-      }
+      } else this.pressed = true;
     }
   }
+}
+
+// a loop rather than a set of this frame's ids: buttons read the touches every frame
+function hasTouch(touches: readonly TouchPoint[], id: number): boolean {
+  for (let k = 0; k < touches.length; k++) if (touches[k]!.id === id) return true;
+  return false;
 }
 
 /** The `ButtonFSM` behaviour type. */

@@ -1,5 +1,6 @@
-// Camera follow: after everything moved, eases its layer's camera towards the instance's centre, kept in bounds.
-// It never centres at once: placing the camera on the first frame is left to the rules.
+// Camera follow: after everything moved, eases its layer's camera towards a point at a set offset from the
+// instance's centre, kept in bounds. It never centres at once: in a frame whose rules placed the camera (the
+// first frame's set-up, say) the view stays where they put it, only kept in bounds, and the easing goes on after.
 import { z } from 'zod';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
@@ -12,10 +13,14 @@ export const CAMERA_FOLLOW = 'CameraFollow';
 // Bounds: a rate of 1000 a second closes the gap within one frame; the area within scene coordinates (1,000,000 px).
 /**
  * Settings: `followRate` per second (the share of the gap closed in t seconds is 1 - e^(-rate·t); 0 jumps
- * straight there), and the scene area the view must stay inside, each side optional.
+ * straight there); `offsetX`/`offsetY`, where the view's centre rests from the instance's centre in scene pixels
+ * (a positive `offsetY` shows the instance above the middle of the view); and the scene area the view must stay
+ * inside, each side optional.
  */
 export const cameraFollowSettings = z.strictObject({
   followRate: z.number().nonnegative().max(1000).default(8),
+  offsetX: z.number().min(-1_000_000).max(1_000_000).default(0),
+  offsetY: z.number().min(-1_000_000).max(1_000_000).default(0),
   minX: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
   minY: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
   maxX: z.number().min(-1_000_000).max(1_000_000).nullable().default(null),
@@ -34,21 +39,42 @@ export function clampAxis(c: number, half: number, min: number | null, max: numb
   return out;
 }
 
-/** Moves a camera one step towards a point over dt seconds, then keeps its view inside the bounds. */
+/** Where the camera comes to rest for an instance centred at `centre`: the offset point, kept in bounds. */
+export function restingCentre(
+  centre: { x: number; y: number },
+  half: { x: number; y: number },
+  s: Pick<CameraFollowSettings, 'offsetX' | 'offsetY' | 'minX' | 'minY' | 'maxX' | 'maxY'>,
+): { x: number; y: number } {
+  return {
+    x: clampAxis(centre.x + s.offsetX, half.x, s.minX, s.maxX),
+    y: clampAxis(centre.y + s.offsetY, half.y, s.minY, s.maxY),
+  };
+}
+
+/** Moves a camera one step towards its resting place for `centre` over dt seconds, then keeps its view inside the bounds. */
 export function followStep(
   camera: Camera,
-  target: { x: number; y: number },
+  centre: { x: number; y: number },
   s: CameraFollowSettings,
   dt: number,
 ): void {
-  const v = camera.viewRect;
-  const hw = (v.maxX - v.minX) / 2;
-  const hh = (v.maxY - v.minY) / 2;
-  const tx = clampAxis(target.x, hw, s.minX, s.maxX);
-  const ty = clampAxis(target.y, hh, s.minY, s.maxY);
+  const { x: hw, y: hh } = halfView(camera);
+  const t = restingCentre(centre, { x: hw, y: hh }, s);
   const share = s.followRate === 0 ? 1 : 1 - Math.exp(-s.followRate * Math.max(0, dt));
-  camera.x = clampAxis(camera.x + (tx - camera.x) * share, hw, s.minX, s.maxX);
-  camera.y = clampAxis(camera.y + (ty - camera.y) * share, hh, s.minY, s.maxY);
+  camera.x = clampAxis(camera.x + (t.x - camera.x) * share, hw, s.minX, s.maxX);
+  camera.y = clampAxis(camera.y + (t.y - camera.y) * share, hh, s.minY, s.maxY);
+}
+
+/** Keeps a camera's view inside the bounds without moving it otherwise. */
+export function keepInBounds(camera: Camera, s: FollowBounds): void {
+  const { x: hw, y: hh } = halfView(camera);
+  camera.x = clampAxis(camera.x, hw, s.minX ?? null, s.maxX ?? null);
+  camera.y = clampAxis(camera.y, hh, s.minY ?? null, s.maxY ?? null);
+}
+
+function halfView(camera: Camera): { x: number; y: number } {
+  const v = camera.viewRect;
+  return { x: (v.maxX - v.minX) / 2, y: (v.maxY - v.minY) / 2 };
 }
 
 /** The area the view must stay inside; a side given as null is open, a side left out is kept. */
@@ -63,6 +89,9 @@ export interface FollowBounds {
 export class CameraFollower implements Behaviour {
   readonly type = CAMERA_FOLLOW;
   private settings: CameraFollowSettings;
+  // where the camera stood before this frame's rules ran
+  private beforeX = Number.NaN;
+  private beforeY = Number.NaN;
 
   constructor(
     readonly name: string,
@@ -77,12 +106,26 @@ export class CameraFollower implements Behaviour {
     return { minX, minY, maxX, maxY };
   }
 
+  /** Where the view's centre rests from the instance's centre, in scene pixels. */
+  get offset(): { x: number; y: number } {
+    return { x: this.settings.offsetX, y: this.settings.offsetY };
+  }
+
   setBounds(bounds: FollowBounds): void {
     this.settings = { ...this.settings, ...bounds };
   }
 
+  beforeRules(scene: SceneInstance): void {
+    const camera = scene.layer(this.inst.layer).camera;
+    this.beforeX = camera.x;
+    this.beforeY = camera.y;
+  }
+
   lateStep(scene: SceneInstance, dt: number): void {
-    followStep(scene.layer(this.inst.layer).camera, this.inst.centre, this.settings, dt);
+    const camera = scene.layer(this.inst.layer).camera;
+    // a camera the rules placed this frame is shown where they put it; the easing takes over next frame
+    if (camera.x !== this.beforeX || camera.y !== this.beforeY) keepInBounds(camera, this.settings);
+    else followStep(camera, this.inst.centre, this.settings, dt);
   }
 }
 

@@ -25,7 +25,15 @@ export {
 } from './behaviourRules';
 export { BUTTON_FSM, ButtonFSM, buttonFsmType } from './buttonFsm';
 export type { CameraFollowSettings, FollowBounds } from './cameraFollow';
-export { CAMERA_FOLLOW, CameraFollower, cameraFollowType, clampAxis, followStep } from './cameraFollow';
+export {
+  CAMERA_FOLLOW,
+  CameraFollower,
+  cameraFollowType,
+  clampAxis,
+  followStep,
+  keepInBounds,
+  restingCentre,
+} from './cameraFollow';
 export type { DestroyOutsideSettings } from './destroyOutside';
 export { DESTROY_OUTSIDE, destroyOutsideType, isOutsideView } from './destroyOutside';
 export type { PlatformBehaviour, PlatformKind, PlatformSettings } from './platform';

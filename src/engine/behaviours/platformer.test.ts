@@ -1,8 +1,11 @@
 // Platformer characters: jump arcs against the closed form, landing, slopes, walls at any speed, one-step keys,
-// the jump speed read at the step, readings per jump phase, riding platforms and boxes that are both.
+// the jump speed read at the step, readings per jump phase, riding platforms and boxes that are both, and
+// characters that rules put somewhere.
 import { describe, expect, it } from 'vitest';
+import { setPosition, setX, setY } from '../events/actions';
 import { event, ruleList } from '../events/builders';
 import { test } from '../events/conditions';
+import { point } from '../events/expressions';
 import type { RuleList } from '../events/nodes';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
 import type { Instance } from '../world/instance';
@@ -450,5 +453,72 @@ describe('PlatformerObject', () => {
     p.simulateJump();
     h.step();
     expect(p.verticalSpeed).toBeCloseTo(-600 + 1000 / 60, 6);
+  });
+
+  describe('put somewhere by a rule', () => {
+    const G = 1000;
+    const DT = 1 / 60;
+    /** A character high above the floor that the rules put at (100, -300) while `held.on`. */
+    function heldUp(held: { on: boolean }, put = setPosition('Hero', point(100, -300))): Harness {
+      const rules = ruleList('r', event([test('held', () => held.on)], [put]));
+      return world(
+        [hero({ gravity: G, maxFallingSpeed: 700 }), brick('Floor', 4000, 100)],
+        [{ object: 'Hero', x: 0, y: -300 }, FLOOR],
+        { rules },
+      );
+    }
+
+    // A character the rules put at a point every frame kept its own fall between the rules and the drawing:
+    // it showed up to 700 px/s × one frame below that point and, let go, set off at the full falling speed.
+    it('stays on the point a rule puts it on every frame, and falls from rest once let go', () => {
+      const held = { on: true };
+      const h = heldUp(held);
+      const seen: string[] = [];
+      for (let i = 0; i < 60; i++) {
+        h.step();
+        const a = h.one('Hero');
+        seen.push(`${a.x},${a.y},${pf(a).verticalSpeed},${pf(a).isFalling}`);
+      }
+      expect(new Set(seen), 'where the rule put it, at rest, in every frame').toEqual(
+        new Set(['100,-300,0,false']),
+      );
+      held.on = false;
+      h.step();
+      expect(h.one('Hero').y).toBeCloseTo(-300 + 0.5 * G * DT * DT, 9);
+      expect(pf(h.one('Hero')).verticalSpeed, 'one frame of gravity from rest').toBeCloseTo(G * DT, 9);
+      h.run(3);
+      expect(h.one('Hero').y, 'then lands as usual').toBeCloseTo(400, 6);
+    });
+
+    it.each([
+      ['X', setX('Hero', 100), 'y'],
+      ['Y', setY('Hero', -300), 'x'],
+    ] as const)('leaves the other axis to the character when a rule sets only its %s', (axis, put, other) => {
+      const walking = (held: boolean) => {
+        const h = heldUp({ on: held }, put);
+        for (let i = 0; i < 30; i++) {
+          pf(h.one('Hero')).simulateRight();
+          h.step();
+        }
+        return h.one('Hero');
+      };
+      const placed = walking(true);
+      const free = walking(false);
+      expect(axis === 'X' ? placed.x : placed.y, 'where the rule put it').toBe(axis === 'X' ? 100 : -300);
+      expect(placed[other], 'walked or fell as it would have').toBeCloseTo(free[other], 9);
+      expect(Math.abs(free[other] - (axis === 'X' ? -300 : 0)), 'and it did move').toBeGreaterThan(10);
+    });
+
+    it('stands on the floor a rule puts it on, and walks off it without a fall', () => {
+      const held = { on: true };
+      const h = heldUp(held, setPosition('Hero', point(100, 400)));
+      h.step(3);
+      expect(pf(h.one('Hero')).isOnFloor, 'found standing where it was put').toBe(true);
+      held.on = false;
+      pf(h.one('Hero')).simulateRight();
+      h.step();
+      expect(h.one('Hero').y).toBe(400);
+      expect(h.one('Hero').x).toBeGreaterThan(100);
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The platformer character: walks, jumps and falls on simulated keys, stands on and is stopped by platforms.
 // It takes the instance's forces and sweeps them with its own motion in short sub-steps, so no frame carries it
-// through a brick; it rides the platform it stands on. Ladders, edge grabbing and going down through platforms
-// are not modelled: their settings are accepted and kept.
+// through a brick; it rides the platform it stands on. Where a rule put it this frame it stays, on that axis,
+// and moves on from rest. Edge grabbing is not modelled: its settings are accepted and kept.
 import { z } from 'zod';
 import { type Bounds, boundsOf, boundsOverlap, Point, type Vec } from '../collision';
 import type { InputState } from '../input/inputState';
@@ -180,21 +180,36 @@ export class PlatformerObject implements Behaviour {
     const inst = this.inst;
     // taken even in a step of 0 s: an instant force lasts one movement step, moved or not
     const force = inst.takeForces();
+    // a rule that set the position this frame has the last word on that axis: the character neither walks nor
+    // falls along it in this step, and sets off from rest in the next (a thing held in a hand, let go)
+    const placedX = inst.wasPlacedX(scene.frameNumber);
+    const placedY = inst.wasPlacedY(scene.frameNumber);
+    if (placedX) this.vx = 0;
+    if (placedY) {
+      this.vy = 0;
+      this.sustainLeft = 0;
+      this.jumping = false;
+      // where it stands now is found again at the end of the step
+      this.onFloor = false;
+      this.floor = undefined;
+    }
     if (dt <= 0) return;
     const s = this.settings;
 
     // carried by the platform stood on, for however it moved since the last step
     if (this.onFloor && this.floor?.alive) {
-      this.shift.x = this.floor.x - this.floorX;
+      this.shift.x = placedX ? 0 : this.floor.x - this.floorX;
       this.shift.y = this.floor.y - this.floorY;
       inst.moveBy(this.shift);
     }
 
     // left and right together cancel out: the character slows down as with no key
-    const dir = (right ? 1 : 0) - (left ? 1 : 0);
-    if (dir !== 0) this.vx += dir * s.acceleration * dt;
-    else this.vx = Math.sign(this.vx) * Math.max(0, Math.abs(this.vx) - s.deceleration * dt);
-    this.vx = Math.max(-s.maxSpeed, Math.min(s.maxSpeed, this.vx));
+    if (!placedX) {
+      const dir = (right ? 1 : 0) - (left ? 1 : 0);
+      if (dir !== 0) this.vx += dir * s.acceleration * dt;
+      else this.vx = Math.sign(this.vx) * Math.max(0, Math.abs(this.vx) - s.deceleration * dt);
+      this.vx = Math.max(-s.maxSpeed, Math.min(s.maxSpeed, this.vx));
+    }
 
     const slope = Math.tan((s.slopeMaxAngle * Math.PI) / 180);
     const reach =
@@ -242,14 +257,14 @@ export class PlatformerObject implements Behaviour {
       this.vy = 0;
     }
     const body = this.body.reset(box, solids);
-    // a force or a tween may have pushed it in since the last step
-    body.pushOut();
+    // a force or a tween may have pushed it in since the last step; one a rule put in stays there this step
+    if (!placedX && !placedY) body.pushOut();
 
     let grounded = this.onFloor && this.supportBelow(body) !== undefined;
     if (!grounded && this.onFloor) this.floor = undefined;
 
     let dy: number;
-    if ((grounded || this.jumpRearmed || leftLadderByJump) && jump) {
+    if (!placedY && (grounded || this.jumpRearmed || leftLadderByJump) && jump) {
       this.jumping = true;
       this.jumpRearmed = false;
       grounded = false;
@@ -259,7 +274,9 @@ export class PlatformerObject implements Behaviour {
     } else if (!jump) {
       this.sustainLeft = 0;
     }
-    if (this.climbing) {
+    if (placedY) {
+      dy = 0;
+    } else if (this.climbing) {
       this.vy = ((down ? 1 : 0) - (up ? 1 : 0)) * s.ladderClimbingSpeed;
       dy = this.vy * dt;
       if (grounded && dy > 0) dy = 0;
@@ -293,8 +310,8 @@ export class PlatformerObject implements Behaviour {
       dy = vy * held + fall;
     }
 
-    const totalX = this.vx * dt + force.x * dt;
-    const totalY = dy + force.y * dt;
+    const totalX = placedX ? 0 : this.vx * dt + force.x * dt;
+    const totalY = placedY ? 0 : dy + force.y * dt;
     const limit = Math.max(MIN_SUBSTEP, Math.min(MAX_SUBSTEP, body.thinnest / 2));
     const n = Math.min(
       MAX_SUBSTEPS,

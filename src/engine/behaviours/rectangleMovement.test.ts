@@ -72,8 +72,10 @@ describe('RectangleMovement', () => {
     expect(h.one('Lift').y).toBe(50);
   });
 
-  it('stays put on a path of no size', () => {
-    const h = harness({ horizontalEdgeDuration: 0, verticalEdgeDuration: 0 });
+  it('stays put on a path of no size whose edges the rules made instant', () => {
+    const h = harness({});
+    rm(h).setHorizontalEdgeDuration(0);
+    rm(h).setVerticalEdgeDuration(0);
     h.step(5);
     expect([h.one('Lift').x, h.one('Lift').y]).toEqual([100, 50]);
   });

@@ -1,13 +1,20 @@
 // Destroy-outside and camera follow: deletion only once wholly outside the widened view; the view kept in bounds.
 import { describe, expect, it } from 'vitest';
+import { centreCameraOn } from '../events/actions';
+import { event, once, ruleList } from '../events/builders';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
 import { clampAxis } from './cameraFollow';
 
 // the fixture view is 1850 x 900 and its camera starts centred, showing x 0..1850, y 0..900
-function harness(objects: Record<string, unknown>[], instances: Record<string, unknown>[]): Harness {
+function harness(
+  objects: Record<string, unknown>[],
+  instances: Record<string, unknown>[],
+  rules?: ReturnType<typeof ruleList>,
+): Harness {
   return new Harness({
     files: fixtureFiles({ objects, scenes: [{ name: 'main', layers: [{ name: '' }], instances }] }),
     frameTime: 0.04,
+    ...(rules ? { rules: { main: rules } } : {}),
   });
 }
 
@@ -60,6 +67,46 @@ describe('CameraFollow', () => {
     h.one('Hero').x = -400;
     h.step();
     expect(cam.viewRect.minX).toBe(0);
+  });
+
+  it('comes to rest with the instance at its offset from the middle of the view', () => {
+    const h = harness(
+      [follower({ followRate: 4, offsetX: 200, offsetY: 150 })],
+      [{ object: 'Hero', x: 2000, y: 400 }],
+    );
+    h.run(5);
+    const seen = h.viewPointOf(h.one('Hero'));
+    // 200 px behind the view's centre and 150 px above it, to well within a pixel after 5 s at rate 4
+    expect(seen.x).toBeCloseTo(925 - 200, 3);
+    expect(seen.y).toBeCloseTo(450 - 150, 3);
+  });
+
+  it('shows the camera where a rule put it in that frame, kept in bounds, and eases from there after', () => {
+    // a first-frame set-up centring on the hero, as a level does
+    const setUp = ruleList('main', event([once()], [centreCameraOn('', 'Hero')]));
+    const h = harness(
+      [follower({ followRate: 4, offsetY: 150, minY: -2000, maxY: 2000 })],
+      [{ object: 'Hero', x: 3000, y: 400 }],
+      setUp,
+    );
+    h.step();
+    expect(h.viewPointOf(h.one('Hero')), 'the set-up frame shows the hero centred').toEqual({
+      x: 925,
+      y: 450,
+    });
+    h.step();
+    const y = h.viewPointOf(h.one('Hero')).y;
+    expect(y, 'the next frame eases towards the offset').toBeCloseTo(
+      450 - 150 * (1 - Math.exp(-4 * 0.04)),
+      6,
+    );
+    const clamped = harness(
+      [follower({ followRate: 4, minX: 0 })],
+      [{ object: 'Hero', x: 300, y: 400 }],
+      setUp,
+    );
+    clamped.step();
+    expect(clamped.scene.layer('').camera.viewRect.minX, 'never past the bounds, even then').toBe(0);
   });
 
   it.each([

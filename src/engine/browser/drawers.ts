@@ -23,10 +23,10 @@ import type {
   TiledSpriteLook,
 } from '../objects/kinds';
 import type { Instance } from '../world/instance';
+import { GAME_FONT } from './gameFont';
 import type { GlyphSets } from './glyphSets';
 
-/** The font family every text object draws with; the loader registers it. */
-export const GAME_FONT = 'GameFont';
+export { GAME_FONT };
 
 const DEG = Math.PI / 180;
 

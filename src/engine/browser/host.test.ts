@@ -1,7 +1,7 @@
 // Fitting the fixed view into windows of any shape, and reading touches back through the bars.
 import { describe, expect, it } from 'vitest';
 import { fitView, pageToView } from './host';
-import { audioUrl } from './howlerAudio';
+import { resourceUrl } from './resourceUrl';
 
 describe('fitView', () => {
   it.each([
@@ -34,9 +34,9 @@ describe('pageToView', () => {
 
 describe('file URLs', () => {
   it('encodes each path segment of a file name and turns backslashes into slashes', () => {
-    expect(audioUrl('敌人_飞行导弹 (1).png')).toBe(
+    expect(resourceUrl('敌人_飞行导弹 (1).png')).toBe(
       '%E6%95%8C%E4%BA%BA_%E9%A3%9E%E8%A1%8C%E5%AF%BC%E5%BC%B9%20(1).png',
     );
-    expect(audioUrl('a\\b [2]#.png', 'assets/')).toBe('assets/a/b%20%5B2%5D%23.png');
+    expect(resourceUrl('a\\b [2]#.png', 'assets/')).toBe('assets/a/b%20%5B2%5D%23.png');
   });
 });

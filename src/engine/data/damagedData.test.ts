@@ -1,13 +1,18 @@
 // Damaged copies of the real data: each spoils one field and must stop the load with exact lines naming the file
 // and the field. These faults once passed silently (a misspelt field took its default), failed later at run time
 // naming no file (particle settings), or overflowed the stack (deep nesting).
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { builtInBehaviours } from '../behaviours/registry';
 import { SeededRng } from '../core/rng';
 import { type ParticleSettings, ParticleSystem } from '../objects/particles';
 import { loadWith } from '../testing/harness';
 import { ProjectDataError } from './loader';
+import { readPictureSizes } from './readPictureSizes';
 import { readProjectDir } from './readProjectDir';
 
 // biome-ignore lint/suspicious/noExplicitAny: each case spoils an arbitrary path of plain JSON
@@ -15,13 +20,55 @@ type Files = Record<string, any>;
 
 const REAL = readProjectDir(fileURLToPath(new URL('../../../data', import.meta.url)));
 
+const PLATFORM = resourceIndex('游戏素材\\地图\\平台.png');
+const PLATFORM_PICTURE = (REAL['resources.json'] as Files).resources[PLATFORM];
+
+/** The pictures as headless runs see them: a folder of PNG files, here the platform's at its real size. */
+const PICTURES = (() => {
+  const dir = mkdtempSync(join(tmpdir(), 'damaged-pictures-'));
+  try {
+    const { file, width, height } = PLATFORM_PICTURE as { file: string; width: number; height: number };
+    writeFileSync(join(dir, file), createCanvas(width, height).toBuffer('image/png'));
+    return readPictureSizes(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+})();
+
 function load(files: Files) {
-  return loadWith(files, builtInBehaviours());
+  return loadWith(files, builtInBehaviours(), PICTURES);
+}
+
+/** A data file written as this raw text: damage parsed JSON cannot hold (a key twice, a file that is no JSON). */
+class RawText {
+  constructor(readonly text: string) {}
+}
+/** A symbolic link in the data folder to another of its files. */
+class Link {
+  constructor(readonly target: string) {}
+}
+
+/** The files written into a fresh data folder and read back as the game's start-up reads them. */
+function fromDisk(files: Files): Record<string, unknown> {
+  const dir = mkdtempSync(join(tmpdir(), 'damaged-data-'));
+  try {
+    for (const [path, value] of Object.entries(files)) {
+      const full = join(dir, ...path.split('/'));
+      mkdirSync(dirname(full), { recursive: true });
+      if (value instanceof Link) symlinkSync(join(dir, ...value.target.split('/')), full);
+      else writeFileSync(full, value instanceof RawText ? value.text : JSON.stringify(value, null, 2));
+    }
+    return readProjectDir(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function problemsOf(files: Files): readonly string[] {
   try {
-    load(files);
+    // only damage a file on disk can show goes through the disk; values built in code cannot be written as JSON
+    const onDisk = Object.values(files).some((v) => v instanceof RawText || v instanceof Link);
+    load(onDisk ? fromDisk(files) : files);
   } catch (error) {
     if (error instanceof ProjectDataError) return error.problems;
     throw error;
@@ -44,12 +91,18 @@ function objectIn(f: Files, name: string) {
   return f[file].objects[index];
 }
 
-function instanceIndex(scene: string, object: string): number {
-  const index = (REAL[`scenes/${scene}.json`] as Files).instances.findIndex(
-    (i: { object: string }) => i.object === object,
+/** The first instance of an object in a layout file; `holding` picks one that sets that variable. */
+function indexIn(file: string, object: string, holding?: string): number {
+  const index = (REAL[file] as Files).instances.findIndex(
+    (i: { object: string; variables?: object }) =>
+      i.object === object && (holding === undefined || Object.hasOwn(i.variables ?? {}, holding)),
   );
-  if (index < 0) throw new Error(`no ${object} in scene ${scene}`);
+  if (index < 0) throw new Error(`no ${object} in ${file}`);
   return index;
+}
+
+function instanceIndex(scene: string, object: string): number {
+  return indexIn(`scenes/${scene}.json`, object);
 }
 
 function resourceIndex(name: string): number {
@@ -60,6 +113,15 @@ function behaviourIndex(object: string, type: string): number {
   return objectIn(REAL, object).behaviours.findIndex((b: { type: string }) => b.type === type);
 }
 
+function jsonError(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} parses`);
+}
+
 function nested(depth: number): Files {
   let value: Files = { 层: 1 };
   for (let i = 1; i < depth; i++) value = { 层: value };
@@ -67,6 +129,8 @@ function nested(depth: number): Files {
 }
 
 const LEVEL = 'scenes/关卡.json';
+const HERO_FILE = placeOf('主角').file;
+const STAGE_ONE = 'layouts/关卡一.json';
 const HERO = placeOf('主角');
 const SLIME_BURST = placeOf('史莱姆死亡粒子');
 const SCORE_TEXT = placeOf('当前星星数量文本');
@@ -75,8 +139,15 @@ const BORDER = placeOf('边界');
 const JUMP_BUTTON = placeOf('跳跃按钮');
 const HERO_IN_LEVEL = instanceIndex('关卡', '主角');
 const JOYSTICK_IN_LEVEL = instanceIndex('关卡', '摇杆');
+const HEART_IN_LEVEL = instanceIndex('关卡', '玩家生命');
+const SPRING_IN_STAGE = indexIn(STAGE_ONE, '弹簧板');
+const SLIME_IN_STAGE = indexIn(STAGE_ONE, '史莱姆', '血量');
+const LIFT_IN_STAGE = indexIn(STAGE_ONE, '可移动平台', 'Movement');
+const BRICK_IN_STAGE = indexIn(STAGE_ONE, '砖块');
 const HERO_PLATFORMER = behaviourIndex('主角', 'PlatformerObject');
 const BUTTON_FSM = behaviourIndex('跳跃按钮', 'ButtonFSM');
+const LIFT = placeOf('可移动平台');
+const LIFT_MOVEMENT = behaviourIndex('可移动平台', 'RectangleMovement');
 const WALK = resourceIndex('游戏素材\\精灵\\玩家角色\\主角_行走1.png');
 const SOUND = (REAL['resources.json'] as Files).resources.findIndex(
   (r: { kind: string }) => r.kind === 'audio',
@@ -396,6 +467,163 @@ describe('loading damaged data', () => {
         `[data] ${LEVEL} › instances[${HERO_IN_LEVEL}].properties: unknown field "radius"; expected no fields here`,
       ],
     ],
+    // layout records: these loaded without a word, and a text set where the rules add numbers, or a variable
+    // the object never declares, then read wrong or as 0 in play
+    [
+      'an unknown object in a layout, one slip from a real one',
+      (f) => {
+        f[STAGE_ONE].instances[SPRING_IN_STAGE].object = '弹簧扳';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SPRING_IN_STAGE}].object: unknown object "弹簧扳"; ` +
+          `expected one of the catalogue's objects (did you mean "弹簧板"?)`,
+      ],
+    ],
+    [
+      'an instance variable its object does not declare',
+      (f) => {
+        f[LEVEL].instances[HEART_IN_LEVEL].variables = { 生命植: 1 };
+      },
+      [
+        `[data] ${LEVEL} › instances[${HEART_IN_LEVEL}].variables.生命植: "玩家生命" has no object variable "生命植"; ` +
+          'expected one of its object variables ("生命值") (did you mean "生命值"?)',
+      ],
+    ],
+    [
+      'an instance variable on an object that declares none',
+      (f) => {
+        f[STAGE_ONE].instances[BRICK_IN_STAGE].variables = { 血量: 1 };
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${BRICK_IN_STAGE}].variables.血量: "砖块" has no object variable "血量"; ` +
+          'expected none, as it declares no object variables',
+      ],
+    ],
+    [
+      'an instance variable of the wrong type',
+      (f) => {
+        f[STAGE_ONE].instances[SLIME_IN_STAGE].variables.血量 = '1';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SLIME_IN_STAGE}].variables.血量: got "1"; ` +
+          'expected a number, as "血量" of "史莱姆" is declared',
+      ],
+    ],
+    [
+      'a structure child of an instance variable of the wrong type',
+      (f) => {
+        f[STAGE_ONE].instances[LIFT_IN_STAGE].variables.Movement.是否移动 = 1;
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${LIFT_IN_STAGE}].variables.Movement.是否移动: got 1; ` +
+          'expected true or false, as child "是否移动" of "Movement" of "可移动平台" is declared',
+      ],
+    ],
+    [
+      'a structure child its variable does not declare',
+      (f) => {
+        const movement = f[STAGE_ONE].instances[LIFT_IN_STAGE].variables.Movement;
+        movement.x轴移 = movement.x轴移动;
+        delete movement.x轴移动;
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${LIFT_IN_STAGE}].variables.Movement.x轴移: ` +
+          '"Movement" of "可移动平台" declares no child "x轴移"; ' +
+          'expected one of its children ("是否移动", "x轴移动", "y轴移动") (did you mean "x轴移动"?)',
+      ],
+    ],
+    [
+      'a structure where its object declares a number',
+      (f) => {
+        f[STAGE_ONE].instances[SLIME_IN_STAGE].variables.血量 = { 值: 1 };
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${SLIME_IN_STAGE}].variables.血量: got an object; ` +
+          'expected a number, as "血量" of "史莱姆" is declared',
+      ],
+    ],
+    [
+      'two instances of one layout with the same id',
+      (f) => {
+        f[STAGE_ONE].instances[SPRING_IN_STAGE].id = '跳台';
+        f[STAGE_ONE].instances[BRICK_IN_STAGE].id = '跳台';
+      },
+      [
+        `[data] ${STAGE_ONE} › instances[${Math.max(SPRING_IN_STAGE, BRICK_IN_STAGE)}].id: duplicate instance id "跳台", ` +
+          `first at instances[${Math.min(SPRING_IN_STAGE, BRICK_IN_STAGE)}]; expected each id once in a layout`,
+      ],
+    ],
+    [
+      'a rectangle movement edge that takes no time (the platform jumps from corner to corner)',
+      (f) => {
+        objectIn(f, '可移动平台').behaviours[LIFT_MOVEMENT].settings.horizontalEdgeDuration = 0;
+      },
+      [
+        `[data] ${LIFT.at}.behaviours[${LIFT_MOVEMENT}].settings.horizontalEdgeDuration: got 0; expected more than 0`,
+      ],
+    ],
+    // pictures: masks and sizes come from the declared size, and the page draws the file
+    [
+      'a picture declared 1 x 1 whose file is 256 x 64 (the platform shrinks to a point and stage 1 cannot be cleared)',
+      (f) => {
+        f['resources.json'].resources[PLATFORM].width = 1;
+        f['resources.json'].resources[PLATFORM].height = 1;
+      },
+      [
+        `[data] resources.json › resources[${PLATFORM}].width: 1, but the picture "平台.png" is 256 px wide; ` +
+          "expected 256, the picture's own width",
+        `[data] resources.json › resources[${PLATFORM}].height: 1, but the picture "平台.png" is 64 px high; ` +
+          "expected 64, the picture's own height",
+      ],
+    ],
+    // files as the reader finds them on disk: these were skipped, or the last of two keys won, without a word
+    [
+      'a data file whose extension is in capitals',
+      (f) => {
+        f[HERO_FILE.replace('.json', '.JSON')] = new RawText(JSON.stringify(f[HERO_FILE]));
+        delete f[HERO_FILE];
+      },
+      [
+        `[data] ${HERO_FILE.replace('.json', '.JSON')}: file extension ".JSON" in another case; ` +
+          'expected ".json", in lower case',
+      ],
+    ],
+    [
+      'a stray file beside the data',
+      (f) => {
+        f['layouts/关卡一.json.orig'] = new RawText(JSON.stringify(f[STAGE_ONE]));
+      },
+      [
+        '[data] layouts/关卡一.json.orig: not a data file (extension ".orig"); ' +
+          'expected only .json files in the data folder',
+      ],
+    ],
+    [
+      'a layout that is a symbolic link to another',
+      (f) => {
+        f['layouts/关卡一.json'] = new Link('layouts/关卡2.json');
+      },
+      ['[data] layouts/关卡一.json: a symbolic link; expected a plain file or folder, not a link'],
+    ],
+    [
+      'a key given twice in an object (JSON keeps only the last)',
+      (f) => {
+        const text = JSON.stringify(f[HERO_FILE], null, 2);
+        const speed = `"maxSpeed": ${objectIn(f, '主角').behaviours[HERO_PLATFORMER].settings.maxSpeed}`;
+        f[HERO_FILE] = new RawText(text.replace(speed, `${speed},\n"maxSpeed": 5000`));
+      },
+      [
+        `[data] ${HERO.at}.behaviours[${HERO_PLATFORMER}].settings.maxSpeed: key "maxSpeed" given twice in one object; ` +
+          'expected each key once (only the last would be read)',
+      ],
+    ],
+    [
+      'a data file that is not valid JSON',
+      (f) => {
+        f['variables.json'] = new RawText('{"variables": [}');
+      },
+      [`[data] variables.json: not valid JSON (${jsonError('{"variables": [}')}); expected a JSON document`],
+    ],
     // numbers and types in messages
     [
       'an infinite number built in code',
@@ -473,6 +701,14 @@ describe('loading damaged data', () => {
     ['sounds//x.wav', 'has an empty segment'],
     ['sounds/', 'has an empty segment'],
     ['', 'is empty'],
+    ['sounds/x\n.wav', 'holds a control character (U+000A)'],
+    ['\u0000x.wav', 'holds a control character (U+0000)'],
+    ['x\u007f.wav', 'holds a control character (U+007F)'],
+    ['x\u0085.wav', 'holds a control character (U+0085)'],
+    [' x.wav', 'has a name with a space at its start (" x.wav")'],
+    ['sounds/\u3000x.wav', 'has a name with a space at its start ("\u3000x.wav")'],
+    [' sounds/x.wav', 'has a name with a space at its start (" sounds")'],
+    ['x.wav ', 'has a name with a space at its end ("x.wav ")'],
   ])('refuses the resource file %j', (file, reason) => {
     const files = structuredClone(REAL) as Files;
     files['resources.json'].resources[SOUND].file = file;

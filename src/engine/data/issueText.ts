@@ -79,16 +79,21 @@ export function unknownField(key: string, known: readonly string[]): string {
   return `unknown field "${key}"; expected one of ${quotedList(known)}`;
 }
 
-/** The known name a slip of the keyboard most likely turned into `name`: case aside, one edit in three letters. */
-export function nearestName(name: string, known: readonly string[]): string | undefined {
-  const lower = name.toLowerCase();
+/**
+ * The known name a slip of the keyboard most likely turned into `name`: case aside, one edit in three
+ * characters (a Chinese character counts as one). The one near-name rule of every data and rule-list check.
+ */
+export function nearestName(name: string, known: Iterable<string>): string | undefined {
+  const chars = [...name.toLowerCase()];
   let best: string | undefined;
   let bestDistance = Number.POSITIVE_INFINITY;
   for (const candidate of known) {
-    const d = editDistance(lower, candidate.toLowerCase());
-    const allowed = Math.max(1, Math.floor(Math.max(name.length, candidate.length) / 3));
+    if (candidate === name) continue;
+    const other = [...candidate.toLowerCase()];
+    const d = editDistance(chars, other);
+    const allowed = Math.max(1, Math.floor(Math.max(chars.length, other.length) / 3));
     // a one-letter name is not a slip of another one-letter name
-    if (d <= allowed && d < Math.min(name.length, candidate.length) && d < bestDistance) {
+    if (d <= allowed && d < Math.min(chars.length, other.length) && d < bestDistance) {
       best = candidate;
       bestDistance = d;
     }
@@ -96,8 +101,14 @@ export function nearestName(name: string, known: readonly string[]): string | un
   return best;
 }
 
-/** Edits (insert, delete, replace, swap two neighbours) from a to b. */
-function editDistance(a: string, b: string): number {
+/** ` (did you mean "x"?)` after a message when a known name is near `name`, else nothing. */
+export function didYouMean(name: string, known: Iterable<string>): string {
+  const near = nearestName(name, known);
+  return near === undefined ? '' : ` (did you mean ${JSON.stringify(near)}?)`;
+}
+
+/** Edits (insert, delete, replace, swap two neighbours) from a to b, in characters. */
+function editDistance(a: readonly string[], b: readonly string[]): number {
   const rows: number[][] = [];
   for (let i = 0; i <= a.length; i++) {
     const row = [i];

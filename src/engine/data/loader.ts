@@ -2,9 +2,11 @@
 // Every problem of one load is gathered into one ProjectDataError; nothing half-loads. Reading the files
 // from disk is readProjectDir's job; this module sees only parsed JSON.
 import { quotedList } from './issueText';
+import { checkInstances } from './layoutChecks';
 import { MAX_DEPTH } from './limits';
 import { Loading, type LoadOptions, type Path } from './loading';
 import { pathBeyondDepth } from './nesting';
+import { pictureSizeProblems } from './pictureSizes';
 import type { GameVariableDef, Project } from './project';
 import { toVarValue } from './project';
 import {
@@ -12,8 +14,6 @@ import {
   type ExternalLayoutDef,
   externalLayoutFileSchema,
   groupsFileSchema,
-  type InstanceDef,
-  instancePropertiesSchemas,
   type ObjectDef,
   objectsFileSchema,
   type ResourceDef,
@@ -184,35 +184,6 @@ function loadObject(loading: Loading, file: string, index: number, object: Objec
   }
 }
 
-function checkInstances(
-  loading: Loading,
-  file: string,
-  instances: readonly InstanceDef[],
-  layers: ReadonlySet<string> | undefined,
-  objects: ReadonlyMap<string, ObjectDef>,
-): void {
-  instances.forEach((instance, i) => {
-    loading.checkObject(instance.object, file, ['instances', i, 'object']);
-    // an object that did not load has been reported already; its properties cannot be judged
-    const kind = objects.get(instance.object)?.kind;
-    if (kind !== undefined) {
-      loading.parse(instancePropertiesSchemas[kind], instance.properties, file, [
-        'instances',
-        i,
-        'properties',
-      ]);
-    }
-    if (layers !== undefined && !layers.has(instance.layer)) {
-      const expected = `one of the scene's layers (${quotedList([...layers])})`;
-      loading.report(
-        file,
-        ['instances', i, 'layer'],
-        `unknown layer "${instance.layer}"; expected ${expected}`,
-      );
-    }
-  });
-}
-
 /**
  * The files that nest no deeper than MAX_DEPTH; each deeper one is reported once and left out, so the recursive
  * checks after never see it. A left-out file still counts as present, and the names it declares as unknown.
@@ -279,6 +250,8 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     const parsed = loading.parse(resourcesFileSchema, files['resources.json'], 'resources.json');
     if (parsed) {
       loading.checkUnique('resource', 'resources.json', parsed.resources, (i) => ['resources', i]);
+      const sizes = options.pictureSizes;
+      if (sizes) loading.problems.push(...pictureSizeProblems(parsed.resources, (file) => sizes.get(file)));
       for (const resource of parsed.resources)
         if (!resources.has(resource.name)) resources.set(resource.name, resource);
     }
@@ -341,7 +314,7 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     loading.checkUnique('scene', file, [scene], () => [], scenesSeen);
     loading.checkUnique('layer', file, scene.layers, (i) => ['layers', i]);
     checkInstances(loading, file, scene.instances, new Set(scene.layers.map((layer) => layer.name)), objects);
-    if (!scenes.has(scene.name)) scenes.set(scene.name, scene);
+    if (!scenes.has(scene.name)) scenes.set(scene.name, { ...scene, file });
   }
 
   const externalLayouts = new Map<string, ExternalLayoutDef>();
@@ -352,7 +325,7 @@ export function loadProject(given: Readonly<Record<string, unknown>>, options: L
     loading.checkUnique('external layout', file, [layout], () => [], layoutsSeen);
     // no layer check: an external layout's layers are those of the scene it is later placed into
     checkInstances(loading, file, layout.instances, undefined, objects);
-    if (!externalLayouts.has(layout.name)) externalLayouts.set(layout.name, layout);
+    if (!externalLayouts.has(layout.name)) externalLayouts.set(layout.name, { ...layout, file });
   }
 
   if (loading.problems.length > 0 || settings === undefined) throw new ProjectDataError(loading.problems);

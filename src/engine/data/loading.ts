@@ -1,7 +1,8 @@
 // One load's working state: the problems gathered so far, and the names the files declare, which the
 // cross-checks read. The loader drives it file by file; nothing here outlives one load.
 import type { z } from 'zod';
-import { describeIssue, formatPath, problemLines } from './issueText';
+import { describeIssue, didYouMean, formatPath, problemLines } from './issueText';
+import type { PictureSize } from './pictureSizes';
 
 /** What the engine knows beyond the files: the behaviour types it can run and the particle format. */
 export interface LoadOptions {
@@ -9,6 +10,8 @@ export interface LoadOptions {
   readonly behaviourTypes: ReadonlyMap<string, z.ZodType>;
   /** Validates (and fills defaults of) a particle emitter's `particles` record. */
   readonly particleSettings?: z.ZodType;
+  /** The picture files' own sizes by file name, where known without a page to decode them; each declared size must match. */
+  readonly pictureSizes?: ReadonlyMap<string, PictureSize>;
 }
 
 export type Path = readonly PropertyKey[];
@@ -82,7 +85,8 @@ export class Loading {
 
   checkObject(name: string, file: string, path: Path): void {
     if (this.objects.complete && !this.objects.names.has(name)) {
-      this.report(file, path, `unknown object "${name}"; expected one of the catalogue's objects`);
+      const hint = didYouMean(name, this.objects.names.keys());
+      this.report(file, path, `unknown object "${name}"; expected one of the catalogue's objects${hint}`);
     }
   }
 }

@@ -1,36 +1,31 @@
 // Node only: reads a data folder into the file map loadProject takes. Browser code never imports this;
-// the browser build hands loadProject the same map from bundled JSON.
+// the page hands the same texts to parseDataFiles from its bundle.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-import { ProjectDataError } from './loader';
+import { join } from 'node:path';
+import { parseDataFiles } from './dataFiles';
 
-function jsonFilesUnder(dir: string): string[] {
-  const found: string[] = [];
+/** Every file under `dir` by its `/`-separated relative path; links and other entries that are no plain file are problems. */
+function textsUnder(dir: string, prefix: string, texts: Record<string, string>, problems: string[]): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const key = `${prefix}${entry.name}`;
     const full = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...jsonFilesUnder(full));
-    else if (entry.isFile() && entry.name.endsWith('.json')) found.push(full);
+    // a link would load a file from outside the folder, or one twice; the bundle of the page reads through it
+    if (entry.isSymbolicLink())
+      problems.push(`[data] ${key}: a symbolic link; expected a plain file or folder, not a link`);
+    else if (entry.isDirectory()) textsUnder(full, `${key}/`, texts, problems);
+    else if (entry.isFile()) texts[key] = readFileSync(full, 'utf8');
+    else problems.push(`[data] ${key}: neither a file nor a folder; expected only files and folders`);
   }
-  return found;
 }
 
-/** Every *.json under `dir` (recursively), parsed, keyed by its `/`-separated path relative to `dir`; throws a ProjectDataError naming each file that is not valid JSON. */
+/**
+ * Every file under `dir` (recursively), parsed, keyed by its `/`-separated path relative to `dir`; throws a
+ * ProjectDataError naming each link, each file that is not a lower-case .json file, not valid JSON, or gives a
+ * key twice in one object.
+ */
 export function readProjectDir(dir: string): Record<string, unknown> {
-  const files: Record<string, unknown> = {};
+  const texts: Record<string, string> = {};
   const problems: string[] = [];
-  const paths = jsonFilesUnder(dir).map((full) => ({ full, key: relative(dir, full).split(sep).join('/') }));
-  // code-unit order, so the map's key order does not depend on the file system
-  paths.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  for (const { full, key } of paths) {
-    const text = readFileSync(full, 'utf8');
-    try {
-      // an editor's byte-order mark is not part of the JSON
-      files[key] = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      problems.push(`[data] ${key}: not valid JSON (${reason}); expected a JSON document`);
-    }
-  }
-  if (problems.length > 0) throw new ProjectDataError(problems);
-  return files;
+  textsUnder(dir, '', texts, problems);
+  return parseDataFiles(texts, problems.sort());
 }

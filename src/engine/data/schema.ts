@@ -341,8 +341,12 @@ export type FrameDef = z.output<typeof frameSchema>;
 export type BehaviourDef = z.output<typeof behaviourSchema>;
 export type InstanceDef = z.output<typeof instanceSchema>;
 export type LayerDef = z.output<typeof layerSchema>;
-export type SceneDef = z.output<typeof sceneFileSchema>;
-export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema>;
+/** The data file a definition was read from (`scenes/x.json`), so later checks can name it. */
+interface FromFile {
+  readonly file: string;
+}
+export type SceneDef = z.output<typeof sceneFileSchema> & FromFile;
+export type ExternalLayoutDef = z.output<typeof externalLayoutFileSchema> & FromFile;
 export type ResourceDef = z.output<typeof resourceSchema>;
 export type ImageResource = Extract<ResourceDef, { kind: 'image' }>;
 export type AudioResource = Extract<ResourceDef, { kind: 'audio' }>;

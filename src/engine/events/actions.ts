@@ -2,7 +2,7 @@
 // (all of them when no condition narrowed it) and does nothing when none is picked. Each declares its names.
 
 import type { TweenOptions, TweenProperty } from '../behaviours/tweens';
-import type { Vec } from '../collision';
+import type { Polygon, Vec } from '../collision';
 import { separation } from '../collision';
 import type { VarValue } from '../vars/variables';
 import { type Instance, parseColour } from '../world/instance';
@@ -11,7 +11,7 @@ import type { EventContext } from './context';
 import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { ActionNode, Expr } from './nodes';
 import { evaluate } from './nodes';
-import { type NameRef, refsOf } from './refs';
+import { type NameRef, onlyOn, refsOf } from './refs';
 
 /** An action from a function of the context; `refs` lists the project names it uses. */
 export function act(
@@ -38,32 +38,35 @@ export function each(
   ]);
 }
 
+/** Puts each instance at an X; a platformer character stays at it through the frame's step. */
 export const setX = (target: string, x: Expr<number>) =>
   each(
     target,
     'set X',
     (i, c) => {
-      i.x = evaluate(x, c);
+      i.placeX(evaluate(x, c), c.scene.frameNumber);
     },
     x,
   );
+/** Puts each instance at a Y; a platformer character stays at it through the frame's step. */
 export const setY = (target: string, y: Expr<number>) =>
   each(
     target,
     'set Y',
     (i, c) => {
-      i.y = evaluate(y, c);
+      i.placeY(evaluate(y, c), c.scene.frameNumber);
     },
     y,
   );
+/** Puts each instance's origin at a point; a platformer character stays on it through the frame's step. */
 export const setPosition = (target: string, p: Expr<Vec>) =>
   each(
     target,
     'set position',
     (i, c) => {
       const v = evaluate(p, c);
-      i.x = v.x;
-      i.y = v.y;
+      i.placeX(v.x, c.scene.frameNumber);
+      i.placeY(v.y, c.scene.frameNumber);
     },
     p,
   );
@@ -134,18 +137,19 @@ export const setFlip = (target: string, flipped: Expr<boolean>) =>
   );
 /** Shows the named animation from its first frame (a name it already shows keeps playing). */
 export const setAnimation = (target: string, name: string) =>
-  act(`${target}: set animation "${name}"`, (ctx) => ctx.forEach(target, (i) => i.setAnimation(name)), [
-    { kind: 'target', name: target },
-    { kind: 'animation', target, name },
-  ]);
+  each(target, `set animation "${name}"`, (i) => i.setAnimation(name), {
+    refs: [{ kind: 'animation', target, name }],
+  });
 export const setFrame = (target: string, n: Expr<number>) =>
-  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n);
+  each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n, onlyOn(target, 'sprite'));
 export const setScale = (target: string, s: Expr<number>) =>
   each(target, 'set scale', (i, c) => i.setScaleKeepingCentre(evaluate(s, c), false), s);
+// emitters and joysticks are points, with no size to set
+const SIZED = ['sprite', 'text', 'tiledSprite', 'panelSprite'] as const;
 export const setWidth = (target: string, w: Expr<number>) =>
-  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)), w);
+  each(target, 'set width', (i, c) => i.setWidth(evaluate(w, c)), w, onlyOn(target, ...SIZED));
 export const setHeight = (target: string, h: Expr<number>) =>
-  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)), h);
+  each(target, 'set height', (i, c) => i.setHeight(evaluate(h, c)), h, onlyOn(target, ...SIZED));
 export const setText = (target: string, text: Expr<string>) =>
   each(
     target,
@@ -154,6 +158,7 @@ export const setText = (target: string, text: Expr<string>) =>
       if (i.text) i.text.text = evaluate(text, c);
     },
     text,
+    onlyOn(target, 'text'),
   );
 export const setCharacterSize = (target: string, size: Expr<number>) =>
   each(
@@ -163,6 +168,7 @@ export const setCharacterSize = (target: string, size: Expr<number>) =>
       if (i.text) i.text.size = evaluate(size, c);
     },
     size,
+    onlyOn(target, 'text'),
   );
 export const setTextureOffsetX = (target: string, v: Expr<number>) =>
   each(
@@ -172,6 +178,7 @@ export const setTextureOffsetX = (target: string, v: Expr<number>) =>
       i.textureOffsetX = evaluate(v, c);
     },
     v,
+    onlyOn(target, 'tiledSprite'),
   );
 export const setTextureOffsetY = (target: string, v: Expr<number>) =>
   each(
@@ -181,19 +188,15 @@ export const setTextureOffsetY = (target: string, v: Expr<number>) =>
       i.textureOffsetY = evaluate(v, c);
     },
     v,
+    onlyOn(target, 'tiledSprite'),
   );
 /** Moves every picked instance to another layer of the scene, keeping its position. */
 export const moveToLayer = (target: string, layer: string) =>
-  act(
-    `${target}: to layer "${layer}"`,
-    (ctx) => ctx.forEach(target, (i) => ctx.scene.moveToLayer(i, layer)),
-    [
-      { kind: 'target', name: target },
-      { kind: 'layer', name: layer },
-    ],
-  );
+  each(target, `to layer "${layer}"`, (i, c) => c.scene.moveToLayer(i, layer), {
+    refs: [{ kind: 'layer', name: layer }],
+  });
 export const stopEmission = (target: string) =>
-  each(target, 'stop emission', (i) => i.particles?.stopEmission());
+  each(target, 'stop emission', (i) => i.particles?.stopEmission(), onlyOn(target, 'particleEmitter'));
 
 /** Creates one instance at a point on a layer; it becomes the sole pick of its object. */
 export function create(objectName: string, at: Expr<Vec>, layer = ''): ActionNode {
@@ -312,15 +315,24 @@ export const pauseObjectTimer = (target: string, name: string) =>
 
 /** Pushes each picked instance of `target` out of the picked instances of `others` by the shortest way. */
 export function separate(target: string, others: string): ActionNode {
+  // the masks pushed out of, gathered afresh for each instance into one list of this action's
+  const obstacles: (readonly Polygon[])[] = [];
   return each(
     target,
     `separate from ${others}`,
     (i, ctx) => {
-      const obstacles = ctx
-        .picked(others)
-        .filter((o) => o !== i && o.alive)
-        .map((o) => o.mask);
-      const d = separation(i.mask, obstacles);
+      let n = 0;
+      const members = ctx.members(others);
+      for (let k = 0; k < members.length; k++) {
+        const list = ctx.picks.of(members[k]!);
+        for (let j = 0; j < list.length; j++) {
+          const o = list[j]!;
+          if (o !== i && o.alive) obstacles[n++] = o.mask;
+        }
+      }
+      if (obstacles.length !== n) obstacles.length = n;
+      // an emitter's box is its position, not the empty box of its empty mask
+      const d = separation(i.mask, obstacles, i.isPoint ? undefined : i.bounds);
       i.x += d.x;
       i.y += d.y;
     },

@@ -1,16 +1,17 @@
 // Rule-list check: every name the scenes' rule lists use, checked against the project once when the game is
-// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-level.
-// A line reads `[rules] 关卡 › LevelRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
+// made, so a misspelt name stops start-up with one list of lines instead of quietly doing nothing mid-game.
+// A line reads `[rules] Main › MainRoot › event 3 › event 1 › condition 2 (label): problem; expected what`:
 // the scene, the list holding the node (a called list under its own name), then each node by its kind and its
 // place from 1 among its siblings of that kind: events among the events of their list or event, conditions
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
 // or. A line that reads the same for several scenes calling one list is given once, naming those scenes.
-import { quotedList } from '../data/issueText';
+import { didYouMean as hint, quotedList } from '../data/issueText';
+import { locate } from '../data/loading';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
 import type { VarValue } from '../vars/variables';
 import type { ConditionNode, RuleList, Step } from './nodes';
-import type { NameRef, ValueType } from './refs';
+import type { NameRef, ObjectKindName, ValueType } from './refs';
 
 /** Every problem the rule lists have, one `[rules] scene › list › path (node): message` line each. */
 export class RuleListError extends Error {
@@ -48,6 +49,12 @@ const KIND_PHRASES: Readonly<Record<ObjectDef['kind'], string>> = {
   joystick: 'a joystick',
 };
 
+/** `a sprite`, `a sprite or a text object`, `a sprite, a text object or a tiled sprite`. */
+function kindsPhrase(kinds: readonly ObjectKindName[]): string {
+  const phrases = kinds.map((k) => KIND_PHRASES[k]);
+  return phrases.length <= 1 ? (phrases[0] ?? '') : `${phrases.slice(0, -1).join(', ')} or ${phrases.at(-1)}`;
+}
+
 const TYPE_PHRASES: Readonly<Record<ValueType, string>> = {
   number: 'a number',
   boolean: 'a boolean',
@@ -60,39 +67,6 @@ function typeOf(value: VarValue): ValueType {
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'boolean';
   return 'text';
-}
-
-/** Edit distance in characters (not UTF-16 units, so one Chinese character counts as one). */
-function distance(a: string, b: string): number {
-  const x = [...a];
-  const y = [...b];
-  let previous = Array.from({ length: y.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= x.length; i++) {
-    const row = [i];
-    for (let j = 1; j <= y.length; j++) {
-      const replace = previous[j - 1]! + (x[i - 1] === y[j - 1] ? 0 : 1);
-      row.push(Math.min(replace, previous[j]! + 1, row[j - 1]! + 1));
-    }
-    previous = row;
-  }
-  return previous[y.length]!;
-}
-
-/** ` (did you mean "x"?)` for the nearest candidate, when one is near enough to be a slip of the keys. */
-function hint(name: string, candidates: Iterable<string>): string {
-  const limit = Math.max(1, Math.floor([...name].length / 3));
-  let best: string | undefined;
-  let bestDistance = limit + 1;
-  for (const candidate of candidates) {
-    if (candidate === name) continue;
-    // a difference of case alone counts as no distance: "UI" for "ui" is the likeliest slip of all
-    const d = distance(name.toLowerCase(), candidate.toLowerCase());
-    if (d < bestDistance) {
-      best = candidate;
-      bestDistance = d;
-    }
-  }
-  return best === undefined ? '' : ` (did you mean ${q(best)}?)`;
 }
 
 /** `expected a position from 0 to n-1`, or `none` when nothing is declared. */
@@ -120,7 +94,7 @@ function expectedOneOf(owner: Owner, plural: string, names: readonly string[], n
 
 const ownerOf = (target: Target): Owner => (target.isGroup ? MEMBERS : ONE);
 
-/** `"主角" has no animation "x"`, or for a group `no member of group "敌人" has an animation "x"`. */
+/** `"Player" has no animation "x"`, or for a group `no member of group "Foes" has an animation "x"`. */
 function lack(target: Target, article: string, thing: string): string {
   return target.isGroup
     ? `no member of group ${q(target.name)} has ${article} ${thing}`
@@ -272,6 +246,8 @@ class RuleCheck {
         return this.animationProblems(ref.target, ref.name);
       case 'point':
         return this.pointProblems(ref.target, ref.name);
+      case 'objectKind':
+        return this.kindProblems(ref.target, ref.kinds);
       case 'behaviour':
         return this.behaviourProblems(ref.target, ref.type);
       case 'sound':
@@ -398,6 +374,17 @@ class RuleCheck {
     return [`${lacks}; expected ${expected}${slip}`];
   }
 
+  private kindProblems(targetName: string, kinds: readonly ObjectKindName[]): string[] {
+    const target = this.target(targetName);
+    // an unknown name is the target's own line
+    if (target === undefined || target.members.some((m) => kinds.includes(m.kind))) return [];
+    const wanted = kindsPhrase(kinds);
+    if (target.isGroup)
+      return [`no member of group ${q(target.name)} is ${wanted}; expected a group with such a member`];
+    const first = target.members[0];
+    return [`${q(target.name)} is ${first ? KIND_PHRASES[first.kind] : 'no object'}; expected ${wanted}`];
+  }
+
   private behaviourProblems(targetName: string, type: string): string[] {
     const target = this.target(targetName);
     if (target === undefined) return [this.unknownTarget(targetName)];
@@ -431,8 +418,8 @@ class RuleCheck {
       if (layers.includes(instance.layer) || seen.has(instance.layer)) return;
       seen.add(instance.layer);
       problems.push(
-        `external layout ${q(name)} places instances[${i}] on unknown layer ${q(instance.layer)}; ` +
-          this.expectedLayer(layers, instance.layer),
+        `external layout ${q(name)} places an instance on unknown layer ${q(instance.layer)} ` +
+          `(${locate(layout.file, ['instances', i, 'layer'])}); ${this.expectedLayer(layers, instance.layer)}`,
       );
     });
     return problems;

@@ -5,7 +5,7 @@ import { numberToText, type VarValue } from '../vars/variables';
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
 import { type Expr, evaluate, type ValueNode } from './nodes';
-import { type NameRef, refsOf, type ValueType } from './refs';
+import { type HasRefs, type NameRef, onlyOn, refsOf, type ValueType } from './refs';
 
 /** Where an object variable lives: its position (one object) or name (one object or a group), and a child. */
 export type ObjVarRef = number | string | readonly [number | string, string];
@@ -28,9 +28,18 @@ export function value<T>(
 
 const target = (name: string): NameRef => ({ kind: 'target', name });
 
-/** A number read from the first instance of `of` (its own when acting on it), 0 when none is picked. */
-function instanceNumber(label: string, of: string, reader: (i: Instance) => number): ValueNode<number> {
-  return value(`${label} of ${of}`, [target(of)], (ctx) => ctx.read(of, reader), 'number');
+/**
+ * A number read from the first instance of `of` (its own when acting on it), 0 when none is picked; `only`
+ * declares the kinds of object that have it.
+ */
+function instanceNumber(
+  label: string,
+  of: string,
+  reader: (i: Instance) => number,
+  only?: HasRefs,
+): ValueNode<number> {
+  const refs = only === undefined ? [target(of)] : [target(of), ...only.refs];
+  return value(`${label} of ${of}`, refs, (ctx) => ctx.read(of, reader), 'number');
 }
 
 export const xOf = (of: string) => instanceNumber('X', of, (i) => i.x);
@@ -42,11 +51,11 @@ export const widthOf = (of: string) => instanceNumber('width', of, (i) => i.widt
 export const heightOf = (of: string) => instanceNumber('height', of, (i) => i.height);
 export const opacityOf = (of: string) => instanceNumber('opacity', of, (i) => i.opacity);
 export const zOf = (of: string) => instanceNumber('z-order', of, (i) => i.z);
-export const frameOf = (of: string) => instanceNumber('frame', of, (i) => i.frameIndex);
+export const frameOf = (of: string) => instanceNumber('frame', of, (i) => i.frameIndex, onlyOn(of, 'sprite'));
 export const textureOffsetXOf = (of: string) =>
-  instanceNumber('texture offset X', of, (i) => i.textureOffsetX);
+  instanceNumber('texture offset X', of, (i) => i.textureOffsetX, onlyOn(of, 'tiledSprite'));
 export const textureOffsetYOf = (of: string) =>
-  instanceNumber('texture offset Y', of, (i) => i.textureOffsetY);
+  instanceNumber('texture offset Y', of, (i) => i.textureOffsetY, onlyOn(of, 'tiledSprite'));
 
 /** A named point (the empty name: the origin) of the first instance; (0, 0) when nothing is picked. */
 export const pointOf = (of: string, point: string): ValueNode<Vec> =>
@@ -235,19 +244,45 @@ export const div = (a: Expr<number>, b: Expr<number>) =>
 
 /** Texts and numbers joined into one text (numbers in plain decimal). */
 export const concat = (...parts: Expr<string | number>[]): ValueNode<string> =>
-  value(
-    parts.map(labelOf).join(' + '),
-    refsOf(...parts),
-    (ctx) => {
-      let out = '';
-      for (let i = 0; i < parts.length; i++) {
-        const v = evaluate(parts[i]!, ctx);
-        out += typeof v === 'number' ? numberToText(v) : v;
-      }
-      return out;
-    },
-    'text',
-  );
+  value(parts.map(labelOf).join(' + '), refsOf(...parts), concatReader(parts), 'text');
+
+// A text shown every frame mostly reads the same parts as the frame before: that text is kept, not made again.
+// The parts last read are kept apart by type (a number in a mixed list would be boxed on every write).
+function concatReader(parts: readonly Expr<string | number>[]): (ctx: EventContext) => string {
+  const n = parts.length;
+  const texts: (string | undefined)[] = new Array(n).fill(undefined);
+  const numbers = new Float64Array(n);
+  const nextTexts: (string | undefined)[] = new Array(n).fill(undefined);
+  const nextNumbers = new Float64Array(n);
+  let known = false;
+  let lastText = '';
+  return (ctx) => {
+    for (let i = 0; i < n; i++) {
+      const v = evaluate(parts[i]!, ctx);
+      if (typeof v === 'number') {
+        nextNumbers[i] = v;
+        nextTexts[i] = undefined;
+      } else nextTexts[i] = v;
+    }
+    let same = known;
+    for (let i = 0; i < n && same; i++) {
+      const t = nextTexts[i];
+      same =
+        t === undefined ? texts[i] === undefined && Object.is(nextNumbers[i], numbers[i]) : t === texts[i];
+    }
+    if (same) return lastText;
+    let out = '';
+    for (let i = 0; i < n; i++) {
+      const t = nextTexts[i];
+      out += t === undefined ? numberToText(nextNumbers[i]!) : t;
+      texts[i] = t;
+      numbers[i] = nextNumbers[i]!;
+    }
+    known = true;
+    lastText = out;
+    return out;
+  };
+}
 
 /** A stored value as it is (for copying structures or texts). */
 export type AnyValue = VarValue;

@@ -1,5 +1,9 @@
 // The names a rule node uses, declared by the node itself, so a whole rule list can be checked against the
 // project once when the game is made, instead of failing in the frame its event first runs.
+import type { ObjectDef } from '../data/schema';
+
+/** The kinds of object the catalogue holds. */
+export type ObjectKindName = ObjectDef['kind'];
 
 /** The type a variable holds, or a value is compared or written as. */
 export type ValueType = 'number' | 'boolean' | 'text' | 'structure';
@@ -31,6 +35,8 @@ export type NameRef =
   | { readonly kind: 'animation'; readonly target: string; readonly name: string }
   /** A named point of a sprite of `target` (the empty name is the origin). */
   | { readonly kind: 'point'; readonly target: string; readonly name: string }
+  /** `target` is of one of `kinds` (a group: some member is); a step on another kind would do nothing. */
+  | { readonly kind: 'objectKind'; readonly target: string; readonly kinds: readonly ObjectKindName[] }
   /** A behaviour type carried by at least one member of `target`. */
   | { readonly kind: 'behaviour'; readonly target: string; readonly type: string }
   /** An audio resource. */
@@ -44,6 +50,11 @@ export const NO_REFS: readonly NameRef[] = [];
 /** Something that declares the names it uses. */
 export interface HasRefs {
   readonly refs: readonly NameRef[];
+}
+
+/** Declares that a step works only on objects of these kinds: set text on a sprite would do nothing. */
+export function onlyOn(target: string, ...kinds: readonly ObjectKindName[]): HasRefs {
+  return { refs: [{ kind: 'objectKind', target, kinds }] };
 }
 
 /** The refs of every part that declares some (constants declare none). */

@@ -1,8 +1,8 @@
 // The rule vocabulary: inverted conditions with their own picking, comparisons of any value, steps in the
-// order written, once memory per call site, what a wait carries, and debug drawing.
+// order written, once memory per call site, what a wait carries, a layer just shown, and debug drawing.
 import { describe, expect, it } from 'vitest';
 import { fixtureFiles, Harness, spriteDef } from '../testing';
-import { act, addVar, create, setAnimation, setDebugDraw, setFlip } from './actions';
+import { act, addVar, create, hideLayer, setAnimation, setDebugDraw, setFlip, showLayer } from './actions';
 import { call, event, once, ruleList, wait } from './builders';
 import {
   animationIs,
@@ -12,6 +12,7 @@ import {
   gameVar,
   is,
   isFlipped,
+  layerJustShown,
   nearestTo,
   not,
   objectTimerIs,
@@ -21,8 +22,8 @@ import {
   where,
   within,
 } from './conditions';
-import { centreXOf, point, sceneTimer, xOf } from './expressions';
-import type { Condition, RuleList } from './nodes';
+import { centreXOf, concat, numVar, point, sceneTimer, value, xOf } from './expressions';
+import { type Condition, evaluate, type RuleList } from './nodes';
 
 const objects = [
   spriteDef('A', {
@@ -193,6 +194,49 @@ describe('comparisons', () => {
   });
 });
 
+describe('joined texts', () => {
+  it('follow their parts from frame to frame, a part kept or changed, of either type', () => {
+    // read every frame, the text is made again only when a part changed; B's part turns from a number into a
+    // text that reads the same, and A's from 0 into -0, which reads "0" too
+    const parts: readonly [number, number | string][] = [
+      [0, 0],
+      [-0, 0],
+      [5, 0],
+      [5, 0],
+      [5, '0'],
+      [5, 'x'],
+    ];
+    const bHit = value(
+      'hit of B',
+      [],
+      (c) => c.scene.instancesOf('B')[0]!.vars.get({ at: 'hit' }) as number | string,
+    );
+    const text = concat('A ', numVar('A', 'hit'), ' B ', bHit);
+    const seen: string[] = [];
+    harness(
+      [
+        { object: 'A', x: 0 },
+        { object: 'B', x: 500 },
+      ],
+      ruleList(
+        'r',
+        event(
+          [],
+          [
+            act('set the parts', (c) => {
+              const [a, b] = parts[c.scene.frameNumber - 1]!;
+              c.scene.instancesOf('A')[0]!.vars.set({ at: 'hit' }, a);
+              c.scene.instancesOf('B')[0]!.vars.set({ at: 'hit' }, b);
+            }),
+            act('read', (c) => seen.push(evaluate(text, c))),
+          ],
+        ),
+      ),
+    ).step(parts.length);
+    expect(seen).toEqual(['A 0 B 0', 'A 0 B 0', 'A 5 B 0', 'A 5 B 0', 'A 5 B 0', 'A 5 B x']);
+  });
+});
+
 describe('steps', () => {
   it('run in the order written: actions, a sub-event, a call, a wait, then the rest', () => {
     const log: string[] = [];
@@ -267,6 +311,33 @@ describe('what a wait carries', () => {
       ruleList('r', event([first], [create('A', point(500, 0)), wait(0.1), addVar('A', 'hit', 1)])),
     ).step(10);
     expect(hits(h, 'A')).toEqual([0, 1]);
+  });
+});
+
+describe('a layer just shown', () => {
+  it('holds in the frame a rule shows a hidden layer, not once it showed as the frame began', () => {
+    const shown: string[] = [];
+    const plan = ['', 'show', '', 'hide show', 'hide', 'show', ''];
+    const asked = (what: string) => test(what, (c) => (plan[c.scene.frameNumber - 1] ?? '').includes(what));
+    const h = new Harness({
+      files: fixtureFiles({
+        objects,
+        scenes: [{ name: 'main', layers: [{ name: '' }, { name: 'panel', visible: false }], instances: [] }],
+      }),
+      rules: {
+        main: ruleList(
+          'r',
+          event([asked('hide')], [hideLayer('panel')]),
+          event([asked('show')], [showLayer('panel')]),
+          event([layerJustShown('panel')], [act('note', (c) => shown.push(`frame ${c.scene.frameNumber}`))]),
+        ),
+      },
+    });
+    h.step(plan.length);
+    expect(shown, 'hidden and shown again in one frame: it showed as that frame began').toEqual([
+      'frame 2',
+      'frame 6',
+    ]);
   });
 });
 

@@ -87,15 +87,15 @@ describe('controls of a resumed scene', () => {
       'stick',
       ['held Right | A --', 'held Right | A --', 'free - | A --'],
     ],
-    ['a new finger on a button', undefined, 'A', ['free - | A P-', 'free - | A P-', 'free - | A PC']],
+    ['a new finger on a button', undefined, 'A', ['free - | A P-', 'free - | A P-', 'free - | A -C']],
     [
       'held and new on the stick',
       'stick',
       'stick',
       ['held Right | A --', 'held Right | A --', 'free - | A --'],
     ],
-    ['held and new on a button', 'A', 'A', ['free - | A P-', 'free - | A P-', 'free - | A PC']],
-    ['held on the stick, new on a button', 'stick', 'A', ['free - | A P-', 'free - | A P-', 'free - | A PC']],
+    ['held and new on a button', 'A', 'A', ['free - | A P-', 'free - | A P-', 'free - | A -C']],
+    ['held on the stick, new on a button', 'stick', 'A', ['free - | A P-', 'free - | A P-', 'free - | A -C']],
     [
       'held on a button, new on the stick',
       'A',
@@ -138,6 +138,6 @@ describe('controls of a resumed scene', () => {
     throughTheShop(h);
     const id = h.press(50, 50);
     h.release(id).step();
-    expect(seen(h), 'a quick tap still clicks in the resumed frame').toBe('free - | A PC');
+    expect(seen(h), 'a quick tap still clicks in the resumed frame').toBe('free - | A -C');
   });
 });

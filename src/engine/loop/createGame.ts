@@ -1,5 +1,7 @@
-// Makes a game from its project and its scenes' root lists, checking every name the lists use first.
+// Makes a game from its project and its scenes' root lists: the game's own check of its data first, then every
+// name the lists use.
 import type { AudioPort } from '../audio';
+import { ProjectDataError } from '../data/loader';
 import type { Project } from '../data/project';
 import { checkRuleLists } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
@@ -18,14 +20,24 @@ export interface CreateGameOptions {
   readonly audioPort?: AudioPort;
   /** Longest frame in seconds; longer real frames slow the game down instead of jumping. */
   readonly maxFrameTime?: number;
+  /**
+   * The game's own check of data the loader takes as sound but its rules cannot play with: each line it gives
+   * (`[data] file › field: problem; expected what`) stops the game with the loader's kind of error.
+   */
+  readonly dataCheck?: (project: Project) => readonly string[];
 }
 
 const EMPTY_LIST: RuleList = { kind: 'list', name: '', events: [] };
 
-/** A game ready to start; throws a ProjectDataError naming every unknown name in the rule lists. */
+/**
+ * A game ready to start; throws a ProjectDataError with the data check's lines, or else a RuleListError naming
+ * every unknown name in the rule lists.
+ */
 export function createGame(project: Project, options: CreateGameOptions): Game {
+  const problems = options.dataCheck?.(project) ?? [];
+  if (problems.length > 0) throw new ProjectDataError(problems);
   checkRuleLists(project, options.rules);
-  const { rules, ...rest } = options;
+  const { rules, dataCheck: _, ...rest } = options;
   return new Game(project, {
     ...rest,
     rulesFor: (scene) => new RuleRunner(scene, rules.get(scene.name) ?? EMPTY_LIST),

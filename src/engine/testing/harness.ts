@@ -4,6 +4,7 @@ import { RecordingAudioPort } from '../audio';
 import { builtInBehaviours } from '../behaviours/registry';
 import { loadProject } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
+import type { PictureSize } from '../data/pictureSizes';
 import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
@@ -26,15 +27,22 @@ export interface HarnessOptions {
   readonly frameTime?: number;
   /** Scene to open instead of the first scene; `false` opens none. */
   readonly scene?: string | false;
+  /** The game's own check of its data, as start-up runs it (see `createGame`). */
+  readonly dataCheck?: (project: Project) => readonly string[];
 }
 
-/** Loads a project with the engine's behaviour types (plus any given). */
+/** Loads a project with the engine's behaviour types (plus any given), holding it to the picture sizes when given. */
 export function loadWith(
   files: Readonly<Record<string, unknown>>,
   behaviours: ReadonlyMap<string, BehaviourType<never>>,
+  pictureSizes?: ReadonlyMap<string, PictureSize>,
 ): Project {
   const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
-  return loadProject(files, { behaviourTypes: schemas, particleSettings: particleSettingsSchema });
+  return loadProject(files, {
+    behaviourTypes: schemas,
+    particleSettings: particleSettingsSchema,
+    ...(pictureSizes ? { pictureSizes } : {}),
+  });
 }
 
 /** A headless game under test. */
@@ -52,6 +60,7 @@ export class Harness {
       rules: new Map(Object.entries(options.rules ?? {})),
       behaviours,
       audioPort: this.audio,
+      ...(options.dataCheck === undefined ? {} : { dataCheck: options.dataCheck }),
     });
     this.frameTime = options.frameTime ?? 1 / 60;
     if (options.scene !== false) this.game.start(options.scene === undefined ? undefined : options.scene);

@@ -6,6 +6,7 @@ import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import { InputState } from '../input/inputState';
 import type { InstanceProperties } from '../objects/kinds';
+import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { BehaviourRegistry } from './behaviour';
 import { Catalogue } from './catalogue';
@@ -41,6 +42,8 @@ export class Game {
   readonly rng: SeededRng;
   /** Drawing-only randomness, kept apart so particles never shift the rules' draws. */
   readonly particleRng: SeededRng;
+  /** The particle system made last, kept past its emitter (see KindHost). */
+  lastParticles: ParticleSystem | undefined = undefined;
   readonly input = new InputState();
   /** The logical sound and music channels; they belong to the game, not to a scene. */
   readonly sound: SoundService;
@@ -138,9 +141,18 @@ export class Game {
     this.request ??= { kind: 'push', name };
   }
 
-  /** Asks for the top scene to be removed after this frame. */
+  /**
+   * Asks for the top scene to be removed after this frame; throws when that would leave no scene (the only one
+   * is on the stack and no earlier request of the frame comes first).
+   */
   requestPop(): void {
-    this.request ??= { kind: 'pop' };
+    if (this.request !== undefined) return;
+    if (this.stack.length <= 1) {
+      const top = this.topScene;
+      const what = top === undefined ? 'the game has not started' : `"${top.name}" is the only scene`;
+      throw new Error(`[engine/scenes] pop(): ${what}; expected a scene pushed over another to pop`);
+    }
+    this.request = { kind: 'pop' };
   }
 
   onSceneRemoved(listener: SceneRemovedListener): void {

@@ -4,7 +4,14 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsInto, isAxisAlignedBox, Point, transformPoint, transformPolygonsInto } from '../collision';
+import {
+  boundsInto,
+  isAxisAlignedBox,
+  Point,
+  transformPoint,
+  transformPointInto,
+  transformPolygonsInto,
+} from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -71,6 +78,9 @@ export class Instance implements TweenTarget {
   private _flipX = false;
   private _scaleX = 1;
   private _scaleY = 1;
+  /** The scene frame in which a rule last set its X, or its Y; -1 while none has. */
+  private _placedXFrame = -1;
+  private _placedYFrame = -1;
   readonly vars: Variables;
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
@@ -346,9 +356,17 @@ export class Instance implements TweenTarget {
     // a text's box follows its text, which the shape count does not see
     if (this.text) return this.model.objectKind.centre(this);
     if (this.centreVersion !== this.shapeVersion) {
-      const c = this.model.objectKind.centre(this);
-      this.centreCache.x = c.x;
-      this.centreCache.y = c.y;
+      const kind = this.model.objectKind;
+      // a kind that places into a transform of the instance's own (a sprite) has its centre at its picture
+      // centre so placed: worked out here without a transform or a point made for it
+      if (kind.transformInto) {
+        const t = kind.transformInto(this, this.transformScratch);
+        transformPointInto(t.centreX, t.centreY, t, this.centreCache);
+      } else {
+        const c = kind.centre(this);
+        this.centreCache.x = c.x;
+        this.centreCache.y = c.y;
+      }
       this.centreVersion = this.shapeVersion;
     }
     return this.centreCache;
@@ -359,7 +377,11 @@ export class Instance implements TweenTarget {
     if (name === '') return { x: this.x, y: this.y };
     const p = this.frame?.points.get(name);
     if (!p) return name === 'Centre' ? this.centre : { x: this.x, y: this.y };
-    return transformPoint(p, this.transform);
+    const kind = this.model.objectKind;
+    return transformPoint(
+      p,
+      kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this),
+    );
   }
 
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */
@@ -384,7 +406,8 @@ export class Instance implements TweenTarget {
   }
 
   private refreshShape(): void {
-    if (this.maskVersion === this.shapeVersion) return;
+    // a text's box follows its text and size, which the shape count does not see
+    if (this.maskVersion === this.shapeVersion && !this.text) return;
     this.maskVersion = this.shapeVersion;
     const kind = this.model.objectKind;
     const t = kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this);
@@ -456,6 +479,28 @@ export class Instance implements TweenTarget {
   moveBy(d: Vec): void {
     this.x += d.x;
     this.y += d.y;
+  }
+
+  /** A rule sets its X in scene frame `frame`; a platformer character keeps it through that frame's step. */
+  placeX(x: number, frame: number): void {
+    this.x = x;
+    this._placedXFrame = frame;
+  }
+
+  /** A rule sets its Y in scene frame `frame`; a platformer character keeps it through that frame's step. */
+  placeY(y: number, frame: number): void {
+    this.y = y;
+    this._placedYFrame = frame;
+  }
+
+  /** Whether a rule set its X in scene frame `frame`. */
+  wasPlacedX(frame: number): boolean {
+    return this._placedXFrame === frame;
+  }
+
+  /** Whether a rule set its Y in scene frame `frame`. */
+  wasPlacedY(frame: number): boolean {
+    return this._placedYFrame === frame;
   }
 
   /** Moves by the summed forces over dt scene seconds, then drops the instant ones. */

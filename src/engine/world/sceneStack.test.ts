@@ -128,6 +128,27 @@ describe('scene stack', () => {
     expect(() => h.game.requestPush('商店')).toThrow('[engine/scenes] push("商店"): no scene with that name');
   });
 
+  // a pop of the only scene once emptied the stack: the game then ran no scene and drew nothing, with no word
+  it('refuses a pop that would leave no scene, where the rule pops, naming the call and the scene', () => {
+    const h = new Harness({ files, rules, scene: 'shop' }).step();
+    h.game.vars.set({ at: GO }, 4);
+    expect(() => h.step()).toThrow(
+      '[engine/scenes] pop(): "shop" is the only scene; expected a scene pushed over another to pop',
+    );
+    const unstarted = new Harness({ files, rules, scene: false });
+    expect(() => unstarted.game.requestPop()).toThrow(
+      '[engine/scenes] pop(): the game has not started; expected a scene pushed over another to pop',
+    );
+  });
+
+  it('takes a pop of the only scene after an earlier request of the frame as ignored, as any later request', () => {
+    const h = new Harness({ files, rules, scene: 'shop' }).step();
+    h.game.requestReplace('level', false);
+    h.game.requestPop();
+    h.step();
+    expect(h.game.scenes.map((s) => s.name)).toEqual(['level']);
+  });
+
   it('caps a long frame at 0.04 s of scene time', () => {
     const h = new Harness({
       files,

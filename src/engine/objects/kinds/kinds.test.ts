@@ -179,6 +179,18 @@ describe('object kinds', () => {
     expect(inst.scaleX === 1, 'a box of its own is resized, not stretched').toBe(boxed || row.point);
   });
 
+  // The mask box of a text read once stayed as it was when the text later changed or grew: the shape count
+  // that refreshes a mask moves with position, size and scale, and a text's words and character size are neither.
+  it('keeps a text mask box up to date when its words or character size change after it was read', () => {
+    const h = harness();
+    const label = h.one('Label');
+    expect([label.bounds.maxX, label.bounds.maxY], 'ab / c at size 10').toEqual([112, 74]);
+    label.text!.text = 'abcd';
+    expect(label.bounds.maxX, 'four characters').toBe(124);
+    label.text!.size = 20;
+    expect([label.bounds.maxX, label.bounds.maxY], 'at size 20').toEqual([148, 74]);
+  });
+
   it('draws a flipped, stretched and turned sprite exactly over its mask', () => {
     const h = harness();
     const inst = h.one('Box');
