@@ -25,7 +25,8 @@ import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
 import { loadResources, ResourceLoadError } from './loader';
 import { type LoadingPhase, startLoadingPhase } from './loadingPhase';
-import { prepareDrawing } from './prepareDrawing';
+import { pageSlices, prepareDrawing } from './prepareDrawing';
+import { rehearseScenes } from './rehearsal';
 import { SceneRenderer } from './renderer';
 import { resourceUrl } from './resourceUrl';
 
@@ -251,6 +252,16 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     const textures = await guarded(loaded);
     // every picture on the GPU and every shader compiled before the first scene's first frame
     const drawing = await guarded(prepareDrawing(app, project, textures, opts.textLooks));
+    // and the code of every scene's first frames compiled, by a game of its own that nobody sees
+    await guarded(
+      rehearseScenes(
+        app,
+        project,
+        () => createGame(project, { seed: 1, rules: opts.rules, behaviours }),
+        drawing,
+        pageSlices(),
+      ),
+    );
     if (probe) probe.loadingProgress = 1;
 
     await guarded(

@@ -33,8 +33,28 @@ export interface PreparedDrawing {
   readonly glyphs: GlyphSets | undefined;
 }
 
-/** Lets the page draw a frame (the loading screen's) before the next step. */
-const nextStep = (): Promise<void> => new Promise((go) => setTimeout(go, 0));
+/** Milliseconds of work between two chances for the page to draw a loading frame. */
+const SLICE_MS = 8;
+
+/**
+ * A pause that lets the page run its other tasks (a loading frame) once a slice of work is done, and returns at
+ * once otherwise. A message, not a timer: a chain of timers is held to 4 ms a link, idle time that would add up
+ * over a hundred steps.
+ */
+export function pageSlices(): () => Promise<void> {
+  const channel = new MessageChannel();
+  let wake: (() => void) | undefined;
+  channel.port1.onmessage = () => wake?.();
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await new Promise<void>((go) => {
+      wake = go;
+      channel.port2.postMessage(0);
+    });
+    since = performance.now();
+  };
+}
 
 /** Pictures that must stay whole: a tiled sprite repeats its own, a panel sprite slices its own. */
 function ownTextures(project: Project): Set<string> {
@@ -96,6 +116,7 @@ export async function prepareDrawing(
   loaded: ReadonlyMap<string, Texture>,
   textLooks: TextLooks = {},
 ): Promise<PreparedDrawing> {
+  const nextStep = pageSlices();
   const plan = glyphPlan(project, textLooks);
   const textures = packTextures(loaded, ownTextures(project));
   await nextStep();

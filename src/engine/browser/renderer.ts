@@ -60,6 +60,13 @@ function colourNumber(text: string): number {
   return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
 }
 
+/** Where a renderer draws: a pixi application, or a stage of its own drawn off screen. */
+export interface DrawingSurface {
+  readonly stage: Container;
+  readonly renderer: Application['renderer'];
+  render(): void;
+}
+
 /** Draws a game's top scene into a pixi application, one call per frame. */
 export class SceneRenderer {
   private readonly drawn = new Map<number, Drawn>();
@@ -75,7 +82,7 @@ export class SceneRenderer {
 
   /** Draws with what `prepareDrawing` made ready during loading. */
   constructor(
-    private readonly app: Application,
+    private readonly app: DrawingSurface,
     drawing: PreparedDrawing,
   ) {
     this.textures = drawing.textures;

@@ -23,9 +23,16 @@ interface Placed {
   readonly y: number;
 }
 
+/** One page: its pictures and the width and height they fill, which is all the page is made of. */
+interface Page {
+  readonly placed: Placed[];
+  width: number;
+  height: number;
+}
+
 /** Shelves filled left to right, a new shelf below when a row is full, a new page when the page is. */
 class ShelfPacker {
-  readonly pages: Placed[][] = [];
+  readonly pages: Page[] = [];
   private x = 0;
   private y = 0;
   private shelf = 0;
@@ -44,14 +51,17 @@ class ShelfPacker {
       this.shelf = 0;
     }
     if (this.pages.length === 0 || this.y + h > this.size) {
-      this.pages.push([]);
+      this.pages.push({ placed: [], width: 0, height: 0 });
       this.x = 0;
       this.y = 0;
       this.shelf = 0;
     }
-    this.pages[this.pages.length - 1]!.push({ name, texture, x: this.x + this.pad, y: this.y + this.pad });
+    const page = this.pages[this.pages.length - 1]!;
+    page.placed.push({ name, texture, x: this.x + this.pad, y: this.y + this.pad });
     this.x += w;
     this.shelf = Math.max(this.shelf, h);
+    page.width = Math.max(page.width, this.x);
+    page.height = Math.max(page.height, this.y + h);
   }
 }
 
@@ -131,17 +141,18 @@ export function packTextures(
     const packer = new ShelfPacker(options.pageSize, options.padding);
     for (const [name, texture] of list) packer.place(name, texture);
     for (const page of packer.pages) {
+      // no bigger than what it holds: every pixel of a page is sent to the GPU
       const canvas = document.createElement('canvas');
-      canvas.width = options.pageSize;
-      canvas.height = options.pageSize;
+      canvas.width = page.width;
+      canvas.height = page.height;
       const c = canvas.getContext('2d')!;
       c.imageSmoothingEnabled = false;
-      for (const p of page) {
+      for (const p of page.placed) {
         const s = p.texture.source;
         drawPadded(c, drawableOf(s)!, p.x, p.y, s.pixelWidth, s.pixelHeight, options.padding);
       }
       const source = new CanvasSource({ resource: canvas, scaleMode: mode, label: `atlas page ${mode}` });
-      for (const p of page) {
+      for (const p of page.placed) {
         const s = p.texture.source;
         const frame = new Rectangle(p.x, p.y, s.pixelWidth, s.pixelHeight);
         out.set(p.name, new Texture({ source, frame, label: p.name }));
