@@ -4,11 +4,12 @@ export { cameraSetUp } from './cameraSetUp';
 export { heartIcons, manaBars, manaText, starCounter } from './counters';
 export { debugDrawOn } from './debugDrawOn';
 export { heroDeath } from './heroDeath';
-export type { LevelCalls, NeighbourLists } from './levelCalls';
+export type { LevelCalls } from './levelCalls';
 export { levelCalls } from './levelCalls';
 export { levelRoot } from './levelRoot';
 export { FIRST_STAGE_MUSIC, LATER_STAGES_MUSIC, levelStartAndGoal } from './levelStartAndGoal';
 export { musicLoop } from './musicLoop';
+export type { NeighbourLists } from './neighbourLists';
 export type { ChannelPair, PairGuard } from './soundChannels';
 export {
   burstChain,
