@@ -33,8 +33,5 @@ export const STONE_SCALE = 0.4;
 export const THROW_RECOVERY_SECONDS = 0.125;
 /** The frame of the throw animation (from 0) that lets the stone go. */
 export const THROW_RELEASE_FRAME = 2;
-/** A struck slime: the knock (px) and its time (s), its hop (px/s), and how long a hazard stays marked (s). */
-export const STONE_KNOCK_PX = 300;
-export const STONE_KNOCK_SECONDS = 0.5;
-export const STRUCK_HOP_SPEED = 500;
-export const STRUCK_MARK_SECONDS = 0.05;
+/** The hop of a slime a stone strikes, px/s; the knock and the mark are the items' own. */
+export const STONE_HOP_SPEED = 500;
