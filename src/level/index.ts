@@ -1,5 +1,5 @@
-// The level frame and flow: the level's and the test scene's root lists, the lists they own, and the game's
-// plan of sound channels, which every subsystem plays through.
+// The level frame and flow: the level's and the test scene's root lists, the lists they own, the game's plan of
+// sound channels, which every subsystem plays through, and the death's numbers, which the shop's copy shares.
 export { cameraSetUp } from './cameraSetUp';
 export { heartIcons, manaBars, manaText, starCounter } from './counters';
 export { debugDrawOn } from './debugDrawOn';
@@ -24,3 +24,4 @@ export {
 } from './soundChannels';
 export { testSceneRoot } from './testSceneRoot';
 export { timeLimit } from './timeLimit';
+export { DEATH_TIME_SCALE, DEATH_WAIT_SECONDS } from './tuning';
