@@ -65,19 +65,33 @@ const sparks = {
 // one stretch of level: 4000 px wide; a longer level repeats it to the right
 const STRETCH = 4000;
 
-/** Files of the benchmark project; `length` stretches the level (and its instances) that many times. */
-export function benchFiles(length = 1): Record<string, unknown> {
+/**
+ * Files of the benchmark project; `length` stretches the level (and its instances) that many times, `density`
+ * puts that many times the instances on the same ground, each copy shifted by a share of the spacing.
+ */
+export function benchFiles(length = 1, density = 1): Record<string, unknown> {
   const instances: Record<string, unknown>[] = [{ object: 'Hero', x: 1000, y: 500 }];
   const columns = 40 * length;
-  for (let i = 0; i < 120 * length; i++)
-    instances.push({ object: 'Brick', x: (i % columns) * 100, y: 800 + Math.floor(i / columns) * 100 });
+  for (let c = 0; c < density; c++) {
+    const shift = (spacing: number) => (c * spacing) / density;
+    for (let i = 0; i < 120 * length; i++)
+      instances.push({
+        object: 'Brick',
+        x: (i % columns) * 100 + shift(100),
+        y: 800 + Math.floor(i / columns) * 100,
+      });
+  }
   for (let s = 0; s < length; s++) {
     const dx = s * STRETCH;
-    for (let i = 0; i < 60; i++)
-      instances.push({ object: 'Enemy', x: dx + 150 + i * 65, y: 400 + (i % 5) * 60 });
-    for (let i = 0; i < 80; i++)
-      instances.push({ object: 'Coin', x: dx + 100 + i * 50, y: 300 + (i % 7) * 40 });
-    for (let i = 0; i < 20; i++) instances.push({ object: 'Sparks', x: dx + 200 + i * 190, y: 200 });
+    for (let c = 0; c < density; c++) {
+      const shift = (spacing: number) => (c * spacing) / density;
+      for (let i = 0; i < 60; i++)
+        instances.push({ object: 'Enemy', x: dx + 150 + i * 65 + shift(65), y: 400 + (i % 5) * 60 });
+      for (let i = 0; i < 80; i++)
+        instances.push({ object: 'Coin', x: dx + 100 + i * 50 + shift(50), y: 300 + (i % 7) * 40 });
+      for (let i = 0; i < 20; i++)
+        instances.push({ object: 'Sparks', x: dx + 200 + i * 190 + shift(190), y: 200 });
+    }
   }
   return fixtureFiles({
     objects: [sprite('Hero'), sprite('Brick'), sprite('Enemy'), sprite('Coin'), sparks],

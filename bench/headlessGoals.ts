@@ -1,6 +1,6 @@
 // The headless budgets, each printed beside its figure: cost growth with the level's length, garbage per frame
 // in steady play, and the frame cost over a long run. Timings are the best of several rounds (noisy machines).
-import { PerformanceObserver } from 'node:perf_hooks';
+import { Session } from 'node:inspector/promises';
 import type { Harness } from '../src/engine/testing';
 
 type Make = () => Harness;
@@ -20,76 +20,94 @@ export function frameCost(h: Harness, frames: number, rounds = 5): number {
 }
 
 /**
- * Cost of the stage at 1x, 2x, 4x and 8x its length, as ratios to 1x; 8x may cost at most 9x. The four scenes
- * are timed in turns, round after round, and each keeps its best round: a busy spell on a shared machine then
- * slows a round of every length alike instead of one length's whole measurement.
+ * Cost of the stage at 1x, 2x, 4x and 8x its length (wide: the same instances a stretch, on more ground) and at
+ * 2x, 4x and 8x its instances on the same ground (dense), as ratios to 1x; 8x may cost at most 9x either way.
+ * The scenes are timed in turns, round after round, and each keeps its best round: a busy spell on a shared
+ * machine then slows a round of every scene alike instead of one scene's whole measurement.
  */
-export function growth(make: (length: number) => Harness, rounds = 15): void {
-  const lengths = [1, 2, 4, 8];
-  const scenes = lengths.map((length) => make(length));
+export function growth(make: (length: number, density: number) => Harness, rounds = 15): void {
+  const sizes = [
+    { name: 'stage 1x', length: 1, density: 1 },
+    { name: 'wide 2x', length: 2, density: 1 },
+    { name: 'wide 4x', length: 4, density: 1 },
+    { name: 'wide 8x', length: 8, density: 1 },
+    { name: 'dense 2x', length: 1, density: 2 },
+    { name: 'dense 4x', length: 1, density: 4 },
+    { name: 'dense 8x', length: 1, density: 8 },
+  ];
+  const scenes = sizes.map((s) => make(s.length, s.density));
   for (const h of scenes) h.step(600);
-  const best = lengths.map(() => Number.POSITIVE_INFINITY);
+  const best = sizes.map(() => Number.POSITIVE_INFINITY);
   for (let r = 0; r < rounds; r++) {
-    for (let k = 0; k < lengths.length; k++) {
-      const frames = Math.max(125, 1000 / lengths[k]!);
+    for (let k = 0; k < sizes.length; k++) {
+      const { length, density } = sizes[k]!;
+      const frames = Math.max(125, 1000 / (length * density));
       const start = process.hrtime.bigint();
       scenes[k]!.step(frames);
       best[k] = Math.min(best[k]!, Number(process.hrtime.bigint() - start) / 1e6 / frames);
     }
   }
   const base = best[0]!;
-  for (let k = 0; k < lengths.length; k++) {
-    const length = lengths[k]!;
+  for (let k = 0; k < sizes.length; k++) {
+    const { name, length, density } = sizes[k]!;
     const ms = best[k]!;
     const ratio = ms / base;
-    const budget = length === 8 ? `  (budget <= 9)  ${verdict(ratio <= 9)}` : '';
-    console.log(
-      `${`growth: stage ${length}x`.padEnd(34)} ${ms.toFixed(4)} ms/frame  ${ratio.toFixed(2)}x${budget}`,
-    );
+    const budget = length * density === 8 ? `  (budget <= 9)  ${verdict(ratio <= 9)}` : '';
+    console.log(`${`growth: ${name}`.padEnd(34)} ${ms.toFixed(4)} ms/frame  ${ratio.toFixed(2)}x${budget}`);
   }
 }
 
+interface ProfileNode {
+  readonly callFrame: { readonly functionName: string; readonly url: string };
+  readonly selfSize: number;
+  readonly children: readonly ProfileNode[];
+}
+
+// what the game allocated: every allocation with the engine on its stack (the rules run inside it), wherever the
+// caller stepped it from; the profiler's own messages and the bench's bookkeeping have none
+function gameAllocations(node: ProfileNode, inGame = false): number {
+  const here = inGame || node.callFrame.url.includes('/src/engine/');
+  let bytes = here ? node.selfSize : 0;
+  for (const c of node.children) bytes += gameAllocations(c, here);
+  return bytes;
+}
+
 /**
- * Bytes allocated per frame over `frames` frames after warm-up. Counted in short runs between forced young-space
- * collections (a full one would drop compiled code and count its rebuilding); a run during which the collector
- * ran anyway is left out, since it would hide what it freed.
+ * Bytes the game allocates while `play` runs, per frame played (`play` returns how many): every allocation with
+ * the engine on its stack, collected since or not, as V8's sampling heap profiler sees it (one sample every 128
+ * bytes on average, each weighed to stand for what it skipped). Reading the heap's size between frames cannot
+ * tell garbage at this scale: the young space's count moves by whole allocation buffers, and now and then by a
+ * megabyte no allocation accounts for.
  */
-export function garbagePerFrame(label: string, make: Make, frames = 10_000): void {
-  const gc = globalThis.gc as ((options?: { type: 'minor' }) => void) | undefined;
-  if (!gc) {
-    console.log(`${label.padEnd(34)} (run with --expose-gc to count garbage)`);
-    return;
+export async function sampledGarbage(play: () => number): Promise<number> {
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 128,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    const frames = play();
+    const { profile } = (await session.post('HeapProfiler.stopSampling')) as {
+      profile: { head: ProfileNode };
+    };
+    return frames > 0 ? gameAllocations(profile.head) / frames : Number.NaN;
+  } finally {
+    session.disconnect();
   }
+}
+
+/** Bytes allocated per frame over `frames` frames after warm-up (see `sampledGarbage`). */
+export async function garbagePerFrame(label: string, make: Make, frames = 10_000): Promise<void> {
   const h = make();
   h.step(1000);
-  let collections = 0;
-  const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
+  const perFrame = await sampledGarbage(() => {
+    h.step(frames);
+    return frames;
   });
-  observer.observe({ entryTypes: ['gc'] });
-  const chunk = 50;
-  let bytes = 0;
-  let counted = 0;
-  // what reading the heap costs by itself
-  gc({ type: 'minor' });
-  const idle = process.memoryUsage().heapUsed;
-  const overhead = process.memoryUsage().heapUsed - idle;
-  for (let done = 0; done < frames; done += chunk) {
-    gc({ type: 'minor' });
-    // the observer reports asynchronously; a forced collection's entry lands before the next read
-    const seen = collections;
-    const before = process.memoryUsage().heapUsed;
-    h.step(chunk);
-    const after = process.memoryUsage().heapUsed;
-    if (after >= before && collections === seen) {
-      bytes += after - before - overhead;
-      counted += chunk;
-    }
-  }
-  observer.disconnect();
-  const perFrame = counted > 0 ? bytes / counted : Number.NaN;
   console.log(
-    `${`garbage: ${label}`.padEnd(34)} ${(perFrame / 1024).toFixed(2)} KB/frame over ${counted} frames  (budget <= 1 KB)  ${verdict(perFrame <= 1024)}`,
+    `${`garbage: ${label}`.padEnd(34)} ${(perFrame / 1024).toFixed(2)} KB/frame over ${frames} frames  (budget <= 1 KB)  ${verdict(perFrame <= 1024)}`,
   );
 }
 

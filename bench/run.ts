@@ -4,6 +4,7 @@ import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
+import { stageCostsApart, stageDigests } from './headlessStages';
 // the whole game
 import { heaviestStageCost, pickHeaviest } from './heaviestStage';
 import { heaviestStageInBrowser } from './heaviestStageBrowser';
@@ -15,21 +16,28 @@ import { startupCheckCost } from './startupCheck';
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
 const platformerScene = () => new Harness({ files: platformerFiles(), rules: { stage: platformerRules } });
 
+const grownScene = (length: number, density: number) => () =>
+  new Harness({ files: benchFiles(length, density), rules: { stage: stageRules(length) } });
+
 // speed-ups must leave these unchanged
 for (const [label, make] of [
   ['stage-sized scene', engineScene],
   ['hero and 30 slimes on bricks', platformerScene],
+  ['stage 8x wide', grownScene(8, 1)],
+  ['stage 8x dense', grownScene(1, 8)],
 ] as const) {
   console.log(`${`digest: ${label}`.padEnd(34)} ${stateDigest(make().step(3000))} after 3000 frames`);
 }
+await stageDigests();
 
 startupCheckCost();
-growth((length) => new Harness({ files: benchFiles(length), rules: { stage: stageRules(length) } }));
+growth((length, density) => grownScene(length, density)());
 pickAgainstLibrary();
-garbagePerFrame('stage-sized scene', engineScene);
-garbagePerFrame('hero and 30 slimes', platformerScene);
+await garbagePerFrame('stage-sized scene', engineScene);
+await garbagePerFrame('hero and 30 slimes', platformerScene);
 longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
+stageCostsApart();
 
 if (!process.argv.includes('--headless')) await runBrowserBench();
 

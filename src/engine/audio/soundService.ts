@@ -60,13 +60,37 @@ interface Voice {
 // Frame times such as 1/30 do not add up exactly; without this a 1 s fade could need one frame more.
 const CLOCK_EPSILON = 1e-9;
 
+/**
+ * Whether each channel changed in a frame was playing when that frame began, noted before its first change.
+ * A note carries its frame, so a new frame needs nothing emptied: emptying a map makes it a new table, and a
+ * channel may change every frame.
+ */
+class StartNotes {
+  private readonly frames = new Map<number, number>();
+  private readonly playing = new Map<number, boolean>();
+
+  /** The note of `channel` in `frame`, if one was taken then. */
+  get(channel: number, frame: number): boolean | undefined {
+    return this.frames.get(channel) === frame ? this.playing.get(channel) : undefined;
+  }
+
+  has(channel: number, frame: number): boolean {
+    return this.frames.get(channel) === frame;
+  }
+
+  set(channel: number, frame: number, playing: boolean): void {
+    this.frames.set(channel, frame);
+    this.playing.set(channel, playing);
+  }
+}
+
 /** The game's sound service: sound channels and music channels are separate sets of numbers. */
 export class SoundService {
   private readonly sounds = new Map<number, Voice>();
   private readonly music = new Map<number, Voice>();
   /** Whether each channel changed this frame was playing when the frame began, noted before its first change. */
-  private readonly soundsAtStart = new Map<number, boolean>();
-  private readonly musicAtStart = new Map<number, boolean>();
+  private readonly soundsAtStart = new StartNotes();
+  private readonly musicAtStart = new StartNotes();
   private loose: Voice[] = [];
   private frame = 0;
   private nextHandle = 1;
@@ -81,10 +105,8 @@ export class SoundService {
    * Call once at the start of every frame, then update(realDt), then the rules.
    */
   beginFrame(): void {
+    // the notes of the frame before are left behind with it
     this.frame++;
-    // cleared only when used: clearing makes a new table even for an empty map, every frame
-    if (this.soundsAtStart.size > 0) this.soundsAtStart.clear();
-    if (this.musicAtStart.size > 0) this.musicAtStart.clear();
   }
 
   /** Start a sound on a sound channel, replacing what plays there; a null channel plays it untracked. */
@@ -107,12 +129,12 @@ export class SoundService {
    * frame changes the answer only from the next frame, so every test of a frame reads the same channels.
    */
   isSoundPlaying(channel: number): boolean {
-    return this.soundsAtStart.get(channel) ?? this.isPlayingNow(this.sounds, channel);
+    return this.soundsAtStart.get(channel, this.frame) ?? this.isPlayingNow(this.sounds, channel);
   }
 
   /** Whether the music channel was playing when this frame began, as for sound channels. */
   isMusicPlaying(channel: number): boolean {
-    return this.musicAtStart.get(channel) ?? this.isPlayingNow(this.music, channel);
+    return this.musicAtStart.get(channel, this.frame) ?? this.isPlayingNow(this.music, channel);
   }
 
   /** Hold the sound; the channel stops counting as playing from the next frame. An idle channel is left alone. */
@@ -196,7 +218,7 @@ export class SoundService {
     for (const voice of this.sounds.values()) this.advance(voice, realDt);
     for (const voice of this.music.values()) this.advance(voice, realDt);
     for (const voice of this.loose) this.advance(voice, realDt);
-    this.loose = this.loose.filter((voice) => !voice.hasEnded);
+    if (this.loose.length > 0) this.loose = this.loose.filter((voice) => !voice.hasEnded);
   }
 
   /** Stop and forget every sound and music the given scene started; its channels read as never used. */
@@ -258,12 +280,7 @@ export class SoundService {
     this.port.play({ handle, file: resource.file, loop, volume, pitch, offset });
   }
 
-  private replace(
-    channels: Map<number, Voice>,
-    atStart: Map<number, boolean>,
-    channel: number,
-    voice: Voice,
-  ): void {
+  private replace(channels: Map<number, Voice>, atStart: StartNotes, channel: number, voice: Voice): void {
     this.noteStart(channels, atStart, channel);
     const old = channels.get(channel);
     // stopped even after its logical end: the real recording may run a little longer than its manifest
@@ -276,8 +293,9 @@ export class SoundService {
   }
 
   /** Keeps what the channel was at the frame's start, before the frame's first change to it. */
-  private noteStart(channels: Map<number, Voice>, atStart: Map<number, boolean>, channel: number): void {
-    if (!atStart.has(channel)) atStart.set(channel, this.isPlayingNow(channels, channel));
+  private noteStart(channels: Map<number, Voice>, atStart: StartNotes, channel: number): void {
+    if (!atStart.has(channel, this.frame))
+      atStart.set(channel, this.frame, this.isPlayingNow(channels, channel));
   }
 
   private live(voice: Voice | undefined): Voice | undefined {

@@ -2,8 +2,8 @@
 // and no longer pressed in that frame.
 // Touches are read through the button's layer camera; every touch goes to every button it lies on.
 import { z } from 'zod';
-import { pointInPolygons } from '../collision';
-import type { InputState } from '../input/inputState';
+import { pointInPolygonsAt } from '../collision';
+import type { InputState, TouchPoint } from '../input/inputState';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -49,13 +49,16 @@ export class ButtonFSM implements Behaviour {
     }
     const camera = scene.layer(this.inst.layer).camera;
     const mask = this.inst.mask;
-    const live = new Set(input.touches.map((t) => t.id));
-    for (const id of this.holding) if (!live.has(id)) this.holding.delete(id);
-    for (const t of input.touches) {
-      if (t.began && pointInPolygons(camera.viewToScene(t.startX, t.startY), mask)) this.holding.add(t.id);
+    const touches = input.touches;
+    if (this.holding.size > 0)
+      for (const id of this.holding) if (!hasTouch(touches, id)) this.holding.delete(id);
+    for (let k = 0; k < touches.length; k++) {
+      const t = touches[k]!;
+      if (t.began && pointInPolygonsAt(camera.sceneXOf(t.startX), camera.sceneYOf(t.startY), mask))
+        this.holding.add(t.id);
       if (!this.holding.has(t.id)) continue;
       // sliding off ends the press for good: coming back does not resume it
-      if (!pointInPolygons(camera.viewToScene(t.x, t.y), mask)) {
+      if (!pointInPolygonsAt(camera.sceneXOf(t.x), camera.sceneYOf(t.y), mask)) {
         this.holding.delete(t.id);
         continue;
       }
@@ -65,6 +68,12 @@ export class ButtonFSM implements Behaviour {
       } else this.pressed = true;
     }
   }
+}
+
+// a loop rather than a set of this frame's ids: buttons read the touches every frame
+function hasTouch(touches: readonly TouchPoint[], id: number): boolean {
+  for (let k = 0; k < touches.length; k++) if (touches[k]!.id === id) return true;
+  return false;
 }
 
 /** The `ButtonFSM` behaviour type. */

@@ -1,7 +1,6 @@
 // Destroy outside the screen: deletes its instance once it lies wholly outside what its layer's camera shows.
 // The mask's bounding box is compared (an emitter, which has no mask, by its position), after everything moved.
 import { z } from 'zod';
-import { boundsOf } from '../collision';
 import type { Behaviour, BehaviourType } from '../world/behaviour';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
@@ -20,15 +19,15 @@ export type DestroyOutsideSettings = z.output<typeof destroyOutsideSettings>;
 
 /** Whether the instance lies wholly outside its layer's view widened by `border` px; touching the edge is inside. */
 export function isOutsideView(scene: SceneInstance, inst: Instance, border: number): boolean {
-  const mask = inst.mask;
-  const b = mask.length > 0 ? boundsOf(mask) : { minX: inst.x, minY: inst.y, maxX: inst.x, maxY: inst.y };
+  // an instance with a mask has its box of it; the others are their position
+  const hasMask = inst.mask.length > 0;
+  const b = hasMask ? inst.bounds : undefined;
+  const minX = b ? b.minX : inst.x;
+  const minY = b ? b.minY : inst.y;
+  const maxX = b ? b.maxX : inst.x;
+  const maxY = b ? b.maxY : inst.y;
   const v = scene.layer(inst.layer).camera.viewRect;
-  return (
-    b.maxX < v.minX - border ||
-    b.minX > v.maxX + border ||
-    b.maxY < v.minY - border ||
-    b.minY > v.maxY + border
-  );
+  return maxX < v.minX - border || minX > v.maxX + border || maxY < v.minY - border || minY > v.maxY + border;
 }
 
 /** The `DestroyOutsideScreen` behaviour type. */

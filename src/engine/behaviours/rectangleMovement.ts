@@ -81,43 +81,51 @@ export class RectangleMovement implements Behaviour {
     this.vertical = Math.max(0, seconds);
   }
 
-  private corner(i: number): { x: number; y: number } {
-    // clockwise on screen (y down): top-left, top-right, bottom-right, bottom-left
-    const k = this.clockwise ? i % 4 : (4 - (i % 4)) % 4;
-    return {
-      x: k === 1 || k === 2 ? this.rightX : this.left,
-      y: k === 2 || k === 3 ? this.bottomY : this.top,
-    };
+  // the corners by number, clockwise on screen (y down): top-left, top-right, bottom-right, bottom-left; worked
+  // out as numbers in place rather than as points, which a step would make a dozen of
+  private cornerAt(i: number): number {
+    return this.clockwise ? i % 4 : (4 - (i % 4)) % 4;
   }
 
-  private edgeLength(i: number): number {
-    const a = this.corner(i);
-    const b = this.corner(i + 1);
-    return Math.abs(b.x - a.x) + Math.abs(b.y - a.y);
+  private cornerX(k: number): number {
+    return k === 1 || k === 2 ? this.rightX : this.left;
   }
 
-  private edgeDuration(i: number): number {
-    const a = this.corner(i);
-    const b = this.corner(i + 1);
-    return a.y === b.y && a.x !== b.x ? this.horizontal : this.vertical;
+  private cornerY(k: number): number {
+    return k === 2 || k === 3 ? this.bottomY : this.top;
+  }
+
+  private hasLength(i: number): boolean {
+    const a = this.cornerAt(i);
+    const b = this.cornerAt(i + 1);
+    return Math.abs(this.cornerX(b) - this.cornerX(a)) + Math.abs(this.cornerY(b) - this.cornerY(a)) > 0;
+  }
+
+  private isHorizontal(i: number): boolean {
+    const a = this.cornerAt(i);
+    const b = this.cornerAt(i + 1);
+    return this.cornerY(a) === this.cornerY(b) && this.cornerX(a) !== this.cornerX(b);
   }
 
   /** Where the instance stands on its path now. */
   get position(): { x: number; y: number } {
-    const a = this.corner(this.edge);
-    const b = this.corner(this.edge + 1);
-    return { x: a.x + (b.x - a.x) * this.progress, y: a.y + (b.y - a.y) * this.progress };
+    const a = this.cornerAt(this.edge);
+    const b = this.cornerAt(this.edge + 1);
+    const ax = this.cornerX(a);
+    const ay = this.cornerY(a);
+    return { x: ax + (this.cornerX(b) - ax) * this.progress, y: ay + (this.cornerY(b) - ay) * this.progress };
   }
 
   step(_scene: SceneInstance, dt: number): void {
     let t = Math.max(0, dt);
     let lap = 0;
-    for (let i = 0; i < 4; i++) if (this.edgeLength(i) > 0) lap += this.edgeDuration(i);
+    for (let i = 0; i < 4; i++)
+      if (this.hasLength(i)) lap += this.isHorizontal(i) ? this.horizontal : this.vertical;
     if (lap > 0 && t > lap) t %= lap;
     let idle = 0;
     while (t > 0 && idle < MAX_IDLE_EDGES) {
-      const duration = this.edgeDuration(this.edge);
-      if (this.edgeLength(this.edge) > 0 && duration > 0) {
+      const duration = this.isHorizontal(this.edge) ? this.horizontal : this.vertical;
+      if (this.hasLength(this.edge) && duration > 0) {
         const left = (1 - this.progress) * duration;
         if (t < left) {
           this.progress += t / duration;
@@ -131,9 +139,12 @@ export class RectangleMovement implements Behaviour {
       this.edge = (this.edge + 1) % 4;
       this.progress = 0;
     }
-    const p = this.position;
-    this.inst.x = p.x;
-    this.inst.y = p.y;
+    const a = this.cornerAt(this.edge);
+    const b = this.cornerAt(this.edge + 1);
+    const ax = this.cornerX(a);
+    const ay = this.cornerY(a);
+    this.inst.x = ax + (this.cornerX(b) - ax) * this.progress;
+    this.inst.y = ay + (this.cornerY(b) - ay) * this.progress;
   }
 }
 

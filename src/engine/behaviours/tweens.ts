@@ -28,6 +28,8 @@ interface Tween {
   readonly deleteAtEnd: boolean;
   elapsed: number;
   running: boolean;
+  /** The values of the frame being written, one per `from`: written over every frame the tween runs. */
+  readonly now: number[];
 }
 
 /** Options of a new tween. */
@@ -96,9 +98,10 @@ export class TweenSet {
     const easingName = options.easing ?? 'linear';
     const easing = EASINGS[easingName];
     if (!easing) throw new Error(`[engine/tweens] start("${name}"): unknown easing "${easingName}"`);
+    const from = read(target, property);
     this.tweens.set(name, {
       property,
-      from: read(target, property),
+      from,
       to: typeof to === 'number' ? [to] : [...to],
       duration: Math.max(0, duration),
       easing,
@@ -106,6 +109,7 @@ export class TweenSet {
       deleteAtEnd: options.deleteAtEnd ?? false,
       elapsed: 0,
       running: true,
+      now: from.slice(),
     });
   }
 
@@ -135,13 +139,19 @@ export class TweenSet {
 
   /** Advances every running tween by dt scene seconds. */
   advance(target: TweenTarget, dt: number): void {
+    // every instance is advanced every frame, most with no tween at all
+    if (this.tweens.size === 0) return;
     for (const t of this.tweens.values()) {
       if (!t.running) continue;
       t.elapsed = Math.min(t.duration, t.elapsed + dt);
       const p = t.duration === 0 ? 1 : t.elapsed / t.duration;
       const e = p >= 1 ? 1 : t.easing(p);
-      const values = t.from.map((f, i) => f + ((t.to[i] ?? f) - f) * e);
-      write(target, t, values);
+      const { from, to, now } = t;
+      for (let i = 0; i < from.length; i++) {
+        const f = from[i]!;
+        now[i] = f + ((to[i] ?? f) - f) * e;
+      }
+      write(target, t, now);
       if (p >= 1) {
         t.running = false;
         if (t.deleteAtEnd) {

@@ -100,16 +100,26 @@ function sinDeg(angle: number): number {
 }
 
 function place(px: number, py: number, t: MaskTransform, cos: number, sin: number): Vec {
+  return placeInto(px, py, t, cos, sin, new Point(0, 0));
+}
+
+function placeInto(px: number, py: number, t: MaskTransform, cos: number, sin: number, out: Vec): Vec {
   const fx = t.flipX ? 2 * t.centreX - px : px;
   const sx = (fx - t.originX) * t.scaleX;
   const sy = (py - t.originY) * t.scaleY;
   // unrotated masks skip the round trip through the centre so their corners stay exact
-  if (cos === 1 && sin === 0) return new Point(t.x + sx, t.y + sy);
+  if (cos === 1 && sin === 0) {
+    out.x = t.x + sx;
+    out.y = t.y + sy;
+    return out;
+  }
   const cx = (t.centreX - t.originX) * t.scaleX;
   const cy = (t.centreY - t.originY) * t.scaleY;
   const dx = sx - cx;
   const dy = sy - cy;
-  return new Point(t.x + cx + dx * cos - dy * sin, t.y + cy + dx * sin + dy * cos);
+  out.x = t.x + cx + dx * cos - dy * sin;
+  out.y = t.y + cy + dx * sin + dy * cos;
+  return out;
 }
 
 /**
@@ -118,6 +128,11 @@ function place(px: number, py: number, t: MaskTransform, cos: number, sin: numbe
  */
 export function transformPoint(p: Vec, t: MaskTransform): Vec {
   return place(p.x, p.y, t, cosDeg(t.angle), sinDeg(t.angle));
+}
+
+/** `transformPoint` of the picture point (px, py), written into `out`. */
+export function transformPointInto(px: number, py: number, t: MaskTransform, out: Vec): Vec {
+  return placeInto(px, py, t, cosDeg(t.angle), sinDeg(t.angle), out);
 }
 
 /** The instance's centre in scene pixels; flip and angle never move it. */

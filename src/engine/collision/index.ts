@@ -12,11 +12,13 @@ export {
   rectPolygon,
   sceneCentre,
   transformPoint,
+  transformPointInto,
   transformPolygons,
   transformPolygonsInto,
 } from './geometry';
 export {
   pointInPolygons,
+  pointInPolygonsAt,
   polygonsOverlap,
   polygonsTouch,
   segmentHitsPolygons,

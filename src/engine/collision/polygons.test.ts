@@ -1,6 +1,7 @@
 // Touch, point and segment tests: touching edges and corners must count, while the tiniest real gap must not,
 // whatever the winding or rotation; an axis-aligned box test alone would get the rotated cases wrong.
 import { describe, expect, it } from 'vitest';
+import { SeededRng } from '../core/rng';
 import {
   type Polygon,
   pointInPolygons,
@@ -8,8 +9,10 @@ import {
   polygonsTouch,
   rectPolygon,
   segmentHitsPolygons,
+  TOUCH_EPSILON,
   transformPolygons,
 } from './index';
+import { pairOverlap, pairOverlapReaches } from './polygons';
 
 const box = rectPolygon(0, 0, 10, 10);
 // the same 10 x 10 box turned 45° about its centre: corners at 5 ± 5√2 on each axis
@@ -187,5 +190,50 @@ describe('segmentHitsPolygons', () => {
     // the diamond's box reaches (12.07, 12.07) but its slanted edge x + y = 17.07 lies inside that corner
     expect(segmentHitsPolygons({ x: 12, y: 8 }, { x: 8, y: 12 }, [diamond])).toBe(false);
     expect(segmentHitsPolygons({ x: 12, y: 4 }, { x: 4, y: 12 }, [diamond])).toBe(true);
+  });
+});
+
+describe('pairOverlapReaches', () => {
+  // the yes-or-no the touch and overlap tests use must be the overlap compared with its floor, to the bit:
+  // pairs placed at random, and pairs set to touch exactly or to miss by the floor itself
+  const rng = new SeededRng(7);
+  const turned = (x: number, y: number, w: number, h: number, angle: number) =>
+    transformPolygons([rectPolygon(x, y, w, h)], {
+      x: 0,
+      y: 0,
+      originX: 0,
+      originY: 0,
+      centreX: x + w / 2,
+      centreY: y + h / 2,
+      flipX: false,
+      scaleX: 1,
+      scaleY: 1,
+      angle,
+    })[0]!;
+  const pairs: [Polygon, Polygon, number, number][] = [
+    [box, rectPolygon(10, 0, 10, 10), 0, 0],
+    [box, rectPolygon(10, 0, 10, 10), TOUCH_EPSILON, 0],
+    [box, rectPolygon(10, 0, 10, 10), -TOUCH_EPSILON, 0],
+    [box, diamond, 0, 0],
+    [triangle, rectPolygon(5, 5, 10, 10), 0, 0],
+  ];
+  for (let i = 0; i < 400; i++) {
+    const a = turned(0, 0, rng.range(1, 40), rng.range(1, 40), [0, 90, rng.range(0, 360)][i % 3]!);
+    const b =
+      i % 4 === 0 ? triangle : turned(rng.range(-30, 30), rng.range(-30, 30), 20, 10, rng.range(0, 360));
+    pairs.push([a, b, rng.range(-20, 20), rng.range(-20, 20)]);
+  }
+  it.each([
+    [TOUCH_EPSILON, true],
+    [-TOUCH_EPSILON, false],
+    [0, true],
+    [0, false],
+  ] as const)('answers as the overlap compared with its floor %f (more than it: %s)', (floor, strict) => {
+    for (const [a, b, ox, oy] of pairs) {
+      const overlap = pairOverlap(a, ox, oy, b, floor);
+      expect(pairOverlapReaches(a, ox, oy, b, floor, strict)).toBe(
+        strict ? overlap > floor : overlap >= floor,
+      );
+    }
   });
 });

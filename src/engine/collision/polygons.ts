@@ -77,6 +77,69 @@ export function pairOverlap(a: Polygon, ox: number, oy: number, b: Polygon, floo
   return Math.min(onA, leastOverlapOnAxesOf(b, a, ox, oy, b, floor));
 }
 
+/**
+ * Whether, on every edge normal of `axes`, `a` shifted by (ox, oy) and `b` overlap by `floor` or more (more
+ * than `floor` when `strict`): the overlaps `leastOverlapOnAxesOf` finds, compared with the floor as they come.
+ * A yes or no crosses no call as a number, which would be boxed on the heap.
+ */
+function overlapOnAxesOfReaches(
+  axes: Polygon,
+  a: Polygon,
+  ox: number,
+  oy: number,
+  b: Polygon,
+  floor: number,
+  strict: boolean,
+): boolean {
+  const n = axes.length;
+  for (let i = 0; i < n; i++) {
+    const p = axes[i]!;
+    const q = axes[(i + 1) % n]!;
+    const ex = q.x - p.x;
+    const ey = q.y - p.y;
+    const len = hypot(ex, ey);
+    if (len === 0) continue;
+    const nx = -ey / len;
+    const ny = ex / len;
+    const shift = ox * nx + oy * ny;
+    let aMin = Number.POSITIVE_INFINITY;
+    let aMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < a.length; j++) {
+      const v = a[j]!;
+      const d = v.x * nx + v.y * ny + shift;
+      if (d < aMin) aMin = d;
+      if (d > aMax) aMax = d;
+    }
+    let bMin = Number.POSITIVE_INFINITY;
+    let bMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < b.length; j++) {
+      const v = b[j]!;
+      const d = v.x * nx + v.y * ny;
+      if (d < bMin) bMin = d;
+      if (d > bMax) bMax = d;
+    }
+    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    // a NaN overlap decides nothing, as it never lowers the least overlap
+    if (strict ? overlap <= floor : overlap < floor) return false;
+  }
+  return true;
+}
+
+/** `pairOverlap(a, ox, oy, b, floor) >= floor`, or `> floor` when `strict`, without the number. */
+export function pairOverlapReaches(
+  a: Polygon,
+  ox: number,
+  oy: number,
+  b: Polygon,
+  floor: number,
+  strict: boolean,
+): boolean {
+  return (
+    overlapOnAxesOfReaches(a, a, ox, oy, b, floor, strict) &&
+    overlapOnAxesOfReaches(b, a, ox, oy, b, floor, strict)
+  );
+}
+
 /** Whether any polygon of `a` shifted by (ox, oy) overlaps one of b[from..to) by more than a touch. */
 export function overlapsAt(
   a: readonly Polygon[],
@@ -90,7 +153,7 @@ export function overlapsAt(
     if (!isSolid(pa)) continue;
     for (let j = from; j < to; j++) {
       const pb = b[j]!;
-      if (isSolid(pb) && pairOverlap(pa, ox, oy, pb, TOUCH_EPSILON) > TOUCH_EPSILON) return true;
+      if (isSolid(pb) && pairOverlapReaches(pa, ox, oy, pb, TOUCH_EPSILON, true)) return true;
     }
   }
   return false;
@@ -101,7 +164,7 @@ export function polygonsTouch(a: readonly Polygon[], b: readonly Polygon[]): boo
   for (const pa of a) {
     if (!isSolid(pa)) continue;
     for (const pb of b) {
-      if (isSolid(pb) && pairOverlap(pa, 0, 0, pb, -TOUCH_EPSILON) >= -TOUCH_EPSILON) return true;
+      if (isSolid(pb) && pairOverlapReaches(pa, 0, 0, pb, -TOUCH_EPSILON, false)) return true;
     }
   }
   return false;
@@ -114,8 +177,14 @@ export function polygonsOverlap(a: readonly Polygon[], b: readonly Polygon[]): b
 
 /** Whether p lies inside or on the edge of any polygon. */
 export function pointInPolygons(p: Vec, polys: readonly Polygon[]): boolean {
-  for (const poly of polys) {
-    if (isSolid(poly) && segmentMeetsPolygon(p.x, p.y, p.x, p.y, poly)) return true;
+  return pointInPolygonsAt(p.x, p.y, polys);
+}
+
+/** `pointInPolygons` for a point given as two numbers, where making a point would cost one. */
+export function pointInPolygonsAt(x: number, y: number, polys: readonly Polygon[]): boolean {
+  for (let k = 0; k < polys.length; k++) {
+    const poly = polys[k]!;
+    if (isSolid(poly) && segmentMeetsPolygon(x, y, x, y, poly)) return true;
   }
   return false;
 }

@@ -2,7 +2,7 @@
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
 import { type Bounds, boundsOf, hypot, type Polygon, type Vec } from './geometry';
-import { isSolid, pairOverlap, TOUCH_EPSILON } from './polygons';
+import { isSolid, pairOverlapReaches, TOUCH_EPSILON } from './polygons';
 
 type Masks = readonly (readonly Polygon[])[];
 
@@ -10,6 +10,9 @@ type Masks = readonly (readonly Polygon[])[];
 const PARALLEL = 1e-12;
 // lines crossing at a smaller sine meet too far off, and too roughly, to be a way out
 const CROSSING = 1e-9;
+
+// the answer of most calls, shared: a result is only read
+const NO_MOVE: Readonly<Vec> = Object.freeze({ x: 0, y: 0 });
 
 /**
  * Whether the box of pb lies strictly apart from `box` moved by (ox, oy) and widened by `margin` on every side:
@@ -41,7 +44,7 @@ function overlapsAny(a: readonly Polygon[], box: Bounds, ox: number, oy: number,
       // the box test first: most obstacles handed in lie nowhere near
       if (isApart(box, ox, oy, pb) || !isSolid(pb)) continue;
       for (const pa of a) {
-        if (isSolid(pa) && pairOverlap(pa, ox, oy, pb, TOUCH_EPSILON) > TOUCH_EPSILON) return true;
+        if (isSolid(pa) && pairOverlapReaches(pa, ox, oy, pb, TOUCH_EPSILON, true)) return true;
       }
     }
   }
@@ -220,14 +223,18 @@ function writePairLines(pa: Polygon, pb: Polygon, lines: Float64Array, at: numbe
 /**
  * Displacement in scene pixels that moves `mover` clear of all the obstacles together by the shortest way: a
  * way out of one that leads into another is no way out. A mere edge touch is not moved; a push ends touching.
+ * `box` is the mover's bounding box, for a caller that has it already. The result is only to be read.
  */
-export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
+export function separation(
+  mover: readonly Polygon[],
+  obstacles: Masks,
+  box: Bounds = boundsOf(mover),
+): Readonly<Vec> {
   // For convex a moved by d and b, the separating axes say they overlap exactly when, on every edge normal n of
   // either, bMin − aMax < n·d < bMax − aMin: the d that overlap fill an open convex region bounded by lines
   // n·d = h. The way out is the point nearest 0 outside every such region at once, and that point is either the
   // foot of the perpendicular on one line or the crossing of two; those are the candidates tried below.
-  const box = boundsOf(mover);
-  if (!overlapsAny(mover, box, 0, 0, obstacles)) return { x: 0, y: 0 };
+  if (!overlapsAny(mover, box, 0, 0, obstacles)) return NO_MOVE;
 
   // straight out along the mover's own axes: a sure way out, and the bound every other candidate must beat
   let best = Number.POSITIVE_INFINITY;
@@ -299,12 +306,12 @@ export function separation(mover: readonly Polygon[], obstacles: Masks): Vec {
       }
     }
   }
-  if (!Number.isFinite(best)) return { x: 0, y: 0 };
+  if (!Number.isFinite(best)) return NO_MOVE;
   // + 0 turns a -0 into 0
   return { x: bestX + 0, y: bestY + 0 };
 }
 
 /** Minimum translation pushing a out of every polygon of b, in scene pixels; zero when they only touch or lie apart. */
-export function minimumTranslation(a: readonly Polygon[], b: readonly Polygon[]): Vec {
+export function minimumTranslation(a: readonly Polygon[], b: readonly Polygon[]): Readonly<Vec> {
   return separation(a, [b]);
 }

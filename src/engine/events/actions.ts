@@ -2,7 +2,7 @@
 // (all of them when no condition narrowed it) and does nothing when none is picked. Each declares its names.
 
 import type { TweenOptions, TweenProperty } from '../behaviours/tweens';
-import type { Vec } from '../collision';
+import type { Polygon, Vec } from '../collision';
 import { separation } from '../collision';
 import type { VarValue } from '../vars/variables';
 import { type Instance, parseColour } from '../world/instance';
@@ -137,10 +137,9 @@ export const setFlip = (target: string, flipped: Expr<boolean>) =>
   );
 /** Shows the named animation from its first frame (a name it already shows keeps playing). */
 export const setAnimation = (target: string, name: string) =>
-  act(`${target}: set animation "${name}"`, (ctx) => ctx.forEach(target, (i) => i.setAnimation(name)), [
-    { kind: 'target', name: target },
-    { kind: 'animation', target, name },
-  ]);
+  each(target, `set animation "${name}"`, (i) => i.setAnimation(name), {
+    refs: [{ kind: 'animation', target, name }],
+  });
 export const setFrame = (target: string, n: Expr<number>) =>
   each(target, 'set frame', (i, c) => i.setFrame(evaluate(n, c)), n, onlyOn(target, 'sprite'));
 export const setScale = (target: string, s: Expr<number>) =>
@@ -193,14 +192,9 @@ export const setTextureOffsetY = (target: string, v: Expr<number>) =>
   );
 /** Moves every picked instance to another layer of the scene, keeping its position. */
 export const moveToLayer = (target: string, layer: string) =>
-  act(
-    `${target}: to layer "${layer}"`,
-    (ctx) => ctx.forEach(target, (i) => ctx.scene.moveToLayer(i, layer)),
-    [
-      { kind: 'target', name: target },
-      { kind: 'layer', name: layer },
-    ],
-  );
+  each(target, `to layer "${layer}"`, (i, c) => c.scene.moveToLayer(i, layer), {
+    refs: [{ kind: 'layer', name: layer }],
+  });
 export const stopEmission = (target: string) =>
   each(target, 'stop emission', (i) => i.particles?.stopEmission(), onlyOn(target, 'particleEmitter'));
 
@@ -321,15 +315,24 @@ export const pauseObjectTimer = (target: string, name: string) =>
 
 /** Pushes each picked instance of `target` out of the picked instances of `others` by the shortest way. */
 export function separate(target: string, others: string): ActionNode {
+  // the masks pushed out of, gathered afresh for each instance into one list of this action's
+  const obstacles: (readonly Polygon[])[] = [];
   return each(
     target,
     `separate from ${others}`,
     (i, ctx) => {
-      const obstacles = ctx
-        .picked(others)
-        .filter((o) => o !== i && o.alive)
-        .map((o) => o.mask);
-      const d = separation(i.mask, obstacles);
+      let n = 0;
+      const members = ctx.members(others);
+      for (let k = 0; k < members.length; k++) {
+        const list = ctx.picks.of(members[k]!);
+        for (let j = 0; j < list.length; j++) {
+          const o = list[j]!;
+          if (o !== i && o.alive) obstacles[n++] = o.mask;
+        }
+      }
+      if (obstacles.length !== n) obstacles.length = n;
+      // an emitter's box is its position, not the empty box of its empty mask
+      const d = separation(i.mask, obstacles, i.isPoint ? undefined : i.bounds);
       i.x += d.x;
       i.y += d.y;
     },

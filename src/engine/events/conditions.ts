@@ -1,14 +1,14 @@
 // The conditions rules are written with. Each narrows the picks of the objects it names, or tests the scene,
 // and declares the names it uses. `not` gives a condition's inverted form with its own picking: an object test
 // keeps the instances that fail it, a two-object test keeps the first side's instances with no partner.
-import { hypot, type Vec } from '../collision';
+import { hypot, Point, segmentHitsPolygons, type Vec } from '../collision';
 import type { Direction4 } from '../objects/joystick';
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
 import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { Condition, Expr } from './nodes';
 import { evaluate } from './nodes';
-import { boundsOfInstance, centreDistance, centreReach, instancesTouch, rayHits } from './queries';
+import { boundsOfInstance, centreReach, centresWithin, instancesTouch, rayEnd } from './queries';
 import { type NameRef, onlyOn, refsOf } from './refs';
 
 /** Comparison operators, as the rules write them. */
@@ -181,7 +181,7 @@ export function within(a: string, b: string, distance: number): Condition {
     `${a} farther than ${distance} from ${b}`,
     a,
     b,
-    (x, y) => centreDistance(x, y) <= distance,
+    (x, y) => centresWithin(x, y, distance),
     (i) => centreReach(i, distance / 2),
   );
 }
@@ -194,18 +194,22 @@ export function fartherThan(a: string, b: string, distance: number): Condition {
 /** Keeps the `target` instances a ray meets; the ray is worked out once per test. */
 export function raycast(of: string, from: Expr<Vec>, angle: Expr<number>, length: Expr<number>): Condition {
   const refs = [target(of), ...refsOf(from, angle, length)];
-  const make = (keep: boolean, other: () => Condition): Condition => ({
-    kind: 'condition',
-    label: `ray ${keep ? 'meets' : 'misses'} ${of}`,
-    refs,
-    test: (ctx) => {
-      const start = evaluate(from, ctx);
-      const a = evaluate(angle, ctx);
-      const l = evaluate(length, ctx);
-      return ctx.filter(of, (i) => rayHits(start, a, l, i) === keep);
-    },
-    invert: other,
-  });
+  const make = (keep: boolean, other: () => Condition): Condition => {
+    // the ray of the test running now, read by a test made once: a test runs many times a frame
+    const ray: { from: Vec; readonly to: Point } = { from: new Point(0, 0), to: new Point(0, 0) };
+    const meets = (i: Instance) => segmentHitsPolygons(ray.from, ray.to, i.mask) === keep;
+    return {
+      kind: 'condition',
+      label: `ray ${keep ? 'meets' : 'misses'} ${of}`,
+      refs,
+      test: (ctx) => {
+        ray.from = evaluate(from, ctx);
+        rayEnd(ray.from, evaluate(angle, ctx), evaluate(length, ctx), ray.to);
+        return ctx.filter(of, meets);
+      },
+      invert: other,
+    };
+  };
   const positive: Condition = make(true, () => negative);
   const negative: Condition = make(false, () => positive);
   return positive;
@@ -221,15 +225,20 @@ export function nearestTo(of: string, p: Expr<Vec>): Condition {
       const at = evaluate(p, ctx);
       let best: Instance | undefined;
       let bestD = Number.POSITIVE_INFINITY;
-      for (const i of ctx.picked(of)) {
-        const c = i.centre;
-        const d = hypot(c.x - at.x, c.y - at.y);
-        if (d < bestD) {
-          bestD = d;
-          best = i;
+      const members = ctx.members(of);
+      for (let k = 0; k < members.length; k++) {
+        const list = ctx.picks.of(members[k]!);
+        for (let j = 0; j < list.length; j++) {
+          const i = list[j]!;
+          const c = i.centre;
+          const d = hypot(c.x - at.x, c.y - at.y);
+          if (d < bestD) {
+            bestD = d;
+            best = i;
+          }
         }
       }
-      ctx.pickOnly(of, best ? [best] : []);
+      ctx.pickOne(of, best);
       return best !== undefined;
     },
   };
@@ -242,10 +251,9 @@ export function pickRandom(of: string): Condition {
     label: `random ${of}`,
     refs: [target(of)],
     test: (ctx) => {
-      const all = ctx.picked(of);
-      if (all.length === 0) return false;
-      const chosen = all[ctx.game.rng.int(all.length - 1)]!;
-      ctx.pickOnly(of, [chosen]);
+      const n = ctx.pickedCount(of);
+      if (n === 0) return false;
+      ctx.pickOne(of, ctx.pickedAt(of, ctx.game.rng.int(n - 1)));
       return true;
     },
   };
@@ -261,11 +269,10 @@ export function pickRandomExcept(of: string, leftOut: readonly string[]): Condit
     label: `random ${of} but ${leftOut.join(', ')}`,
     refs: [target(of), ...leftOut.map(target)],
     test: (ctx) => {
-      for (const name of leftOut) ctx.pickOnly(name, []);
-      const all = ctx.picked(of);
-      if (all.length === 0) return false;
-      const chosen = all[ctx.game.rng.int(all.length - 1)]!;
-      ctx.pickOnly(of, [chosen]);
+      for (let k = 0; k < leftOut.length; k++) ctx.pickOne(leftOut[k]!, undefined);
+      const n = ctx.pickedCount(of);
+      if (n === 0) return false;
+      ctx.pickOne(of, ctx.pickedAt(of, ctx.game.rng.int(n - 1)));
       return true;
     },
   };

@@ -4,7 +4,7 @@ import type { Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
-import { NO_PICKS, Picks } from './picks';
+import { Picks } from './picks';
 import type { OnceScope, RuleRunner } from './ruleRunner';
 
 /** What conditions and actions see. */
@@ -37,15 +37,32 @@ export class EventContext {
   /** Every picked instance of an object or group (members in declared order, each in creation order). */
   picked(target: string): Instance[] {
     const out: Instance[] = [];
-    for (const m of this.members(target)) for (const i of this.picks.of(m)) out.push(i);
+    const members = this.members(target);
+    for (let k = 0; k < members.length; k++) {
+      const list = this.picks.of(members[k]!);
+      for (let i = 0; i < list.length; i++) out.push(list[i]!);
+    }
     return out;
   }
 
   /** Number of picked instances of an object or group. */
   pickedCount(target: string): number {
     let n = 0;
-    for (const m of this.members(target)) n += this.picks.of(m).length;
+    const members = this.members(target);
+    for (let k = 0; k < members.length; k++) n += this.picks.of(members[k]!).length;
     return n;
+  }
+
+  /** The `index`th picked instance of an object or group, in the order of `picked`. */
+  pickedAt(target: string, index: number): Instance | undefined {
+    let at = index;
+    const members = this.members(target);
+    for (let k = 0; k < members.length; k++) {
+      const list = this.picks.of(members[k]!);
+      if (at < list.length) return list[at];
+      at -= list.length;
+    }
+    return undefined;
   }
 
   /**
@@ -55,8 +72,8 @@ export class EventContext {
   first(target: string): Instance | undefined {
     const members = this.members(target);
     if (this.self?.alive && members.includes(this.self.name)) return this.self;
-    for (const m of members) {
-      const list = this.picks.of(m);
+    for (let k = 0; k < members.length; k++) {
+      const list = this.picks.of(members[k]!);
       if (list.length > 0) return list[0];
     }
     return undefined;
@@ -78,14 +95,11 @@ export class EventContext {
     // runner's own for this depth of nesting
     const runner = this.runner;
     const level = runner.iterationDepth++;
-    let copy = runner.iterationLists[level];
-    if (copy === undefined) {
-      copy = [];
-      runner.iterationLists[level] = copy;
-    }
+    const copy = runner.scratchAt(level);
     try {
-      for (const m of this.members(target)) {
-        const list = this.picks.of(m);
+      const members = this.members(target);
+      for (let k = 0; k < members.length; k++) {
+        const list = this.picks.of(members[k]!);
         const n = list.length;
         for (let i = 0; i < n; i++) copy[i] = list[i]!;
         for (let i = 0; i < n; i++) {
@@ -109,36 +123,30 @@ export class EventContext {
     let any = false;
     const outer = this.self;
     const members = this.members(target);
-    for (let k = 0; k < members.length; k++) {
-      const m = members[k]!;
-      if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
-      const list = this.picks.of(m);
-      const kept = this.picks.spareList();
-      let n = 0;
-      for (let i = 0; i < list.length; i++) {
-        const inst = list[i]!;
-        this.self = inst;
-        if (pass(inst, this)) kept[n++] = inst;
+    // the instances kept are gathered in a scratch list of the runner's, since `pass` may narrow in its turn
+    const runner = this.runner;
+    const level = runner.iterationDepth++;
+    const kept = runner.scratchAt(level);
+    try {
+      for (let k = 0; k < members.length; k++) {
+        const m = members[k]!;
+        if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+        const list = this.picks.of(m);
+        let n = 0;
+        for (let i = 0; i < list.length; i++) {
+          const inst = list[i]!;
+          this.self = inst;
+          if (pass(inst, this)) kept[n++] = inst;
+        }
+        // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
+        if (n !== list.length || !this.picks.isNarrowed(m)) this.picks.set(m, this.picks.spareCopy(kept, n));
+        if (n > 0) any = true;
       }
-      // pick lists are never changed in place, so a narrowed one kept whole is kept as it is
-      if (n === list.length && this.picks.isNarrowed(m)) {
-        this.picks.returnSpare(kept);
-        this.picks.set(m, list as Instance[]);
-      } else this.picks.set(m, this.fill(kept, n));
-      if (n > 0) any = true;
+    } finally {
+      runner.iterationDepth = level;
+      this.self = outer;
     }
-    this.self = outer;
     return any;
-  }
-
-  // a spare list cut to its first n entries; the shared empty list for none
-  private fill(list: Instance[], n: number): Instance[] {
-    if (n === 0) {
-      this.picks.returnSpare(list);
-      return NO_PICKS;
-    }
-    if (list.length !== n) list.length = n;
-    return list;
   }
 
   /**
@@ -221,26 +229,25 @@ export class EventContext {
         }
       }
     }
+    const kept = this.runner.scratchAt(this.runner.iterationDepth);
     for (let k = 0; k < aMembers.length; k++) {
       const m = aMembers[k]!;
       const inB = !inverted && bMembers.includes(m);
       const list = this.picks.of(m);
-      const kept = this.picks.spareList();
       let n = 0;
       for (let i = 0; i < list.length; i++) {
         const inst = list[i]!;
         if (inst.pickMark === markA || (inB && inst.pickMark2 === markB)) kept[n++] = inst;
       }
-      this.picks.set(m, this.fill(kept, n));
+      this.picks.set(m, this.picks.spareCopy(kept, n));
     }
     if (!inverted) {
       for (let k = 0; k < bMembers.length; k++) {
         const m = bMembers[k]!;
         if (aMembers.includes(m)) continue;
-        const kept = this.picks.spareList();
         let n = 0;
         for (let i = 0; i < partnerCount; i++) if (partners[i]!.name === m) kept[n++] = partners[i]!;
-        const list = this.fill(kept, n);
+        const list = this.picks.spareCopy(kept, n);
         // ids grow with creation, so sorting by id restores creation order
         if (n > 1) sortById(list);
         this.picks.set(m, list);
@@ -253,12 +260,28 @@ export class EventContext {
 
   /** Narrows `target` to exactly these instances (those not of `target` are ignored). */
   pickOnly(target: string, chosen: readonly Instance[]): void {
-    const keep = new Set(chosen);
-    for (const m of this.members(target))
-      this.picks.set(
-        m,
-        this.picks.of(m).filter((i) => keep.has(i)),
-      );
+    const mark = this.scene.game.nextMark();
+    for (let i = 0; i < chosen.length; i++) chosen[i]!.pickMark = mark;
+    this.keepMarked(target, mark);
+  }
+
+  /** Narrows `target` to this one instance, or to none. */
+  pickOne(target: string, chosen: Instance | undefined): void {
+    const mark = this.scene.game.nextMark();
+    if (chosen) chosen.pickMark = mark;
+    this.keepMarked(target, mark);
+  }
+
+  private keepMarked(target: string, mark: number): void {
+    const kept = this.runner.scratchAt(this.runner.iterationDepth);
+    const members = this.members(target);
+    for (let k = 0; k < members.length; k++) {
+      const m = members[k]!;
+      const list = this.picks.of(m);
+      let n = 0;
+      for (let i = 0; i < list.length; i++) if (list[i]!.pickMark === mark) kept[n++] = list[i]!;
+      this.picks.set(m, this.picks.spareCopy(kept, n));
+    }
   }
 
   /** Creates one instance and makes it the sole pick of its object for the rest of the event. */

@@ -244,19 +244,45 @@ export const div = (a: Expr<number>, b: Expr<number>) =>
 
 /** Texts and numbers joined into one text (numbers in plain decimal). */
 export const concat = (...parts: Expr<string | number>[]): ValueNode<string> =>
-  value(
-    parts.map(labelOf).join(' + '),
-    refsOf(...parts),
-    (ctx) => {
-      let out = '';
-      for (let i = 0; i < parts.length; i++) {
-        const v = evaluate(parts[i]!, ctx);
-        out += typeof v === 'number' ? numberToText(v) : v;
-      }
-      return out;
-    },
-    'text',
-  );
+  value(parts.map(labelOf).join(' + '), refsOf(...parts), concatReader(parts), 'text');
+
+// A text shown every frame mostly reads the same parts as the frame before: that text is kept, not made again.
+// The parts last read are kept apart by type (a number in a mixed list would be boxed on every write).
+function concatReader(parts: readonly Expr<string | number>[]): (ctx: EventContext) => string {
+  const n = parts.length;
+  const texts: (string | undefined)[] = new Array(n).fill(undefined);
+  const numbers = new Float64Array(n);
+  const nextTexts: (string | undefined)[] = new Array(n).fill(undefined);
+  const nextNumbers = new Float64Array(n);
+  let known = false;
+  let lastText = '';
+  return (ctx) => {
+    for (let i = 0; i < n; i++) {
+      const v = evaluate(parts[i]!, ctx);
+      if (typeof v === 'number') {
+        nextNumbers[i] = v;
+        nextTexts[i] = undefined;
+      } else nextTexts[i] = v;
+    }
+    let same = known;
+    for (let i = 0; i < n && same; i++) {
+      const t = nextTexts[i];
+      same =
+        t === undefined ? texts[i] === undefined && Object.is(nextNumbers[i], numbers[i]) : t === texts[i];
+    }
+    if (same) return lastText;
+    let out = '';
+    for (let i = 0; i < n; i++) {
+      const t = nextTexts[i];
+      out += t === undefined ? numberToText(nextNumbers[i]!) : t;
+      texts[i] = t;
+      numbers[i] = nextNumbers[i]!;
+    }
+    known = true;
+    lastText = out;
+    return out;
+  };
+}
 
 /** A stored value as it is (for copying structures or texts). */
 export type AnyValue = VarValue;

@@ -98,6 +98,33 @@ describe('picking', () => {
     expect(hits(h, 'B')).toEqual([1, 0]);
   });
 
+  it('keeps apart the picks of two objects narrowed to as many instances in one event', () => {
+    // each narrowed list is one of the event's own, reused from event to event: two of one length must differ
+    const h = harness(
+      [
+        { object: 'A', x: 0 },
+        { object: 'A', x: 500 },
+        { object: 'A', x: 900 },
+        { object: 'B', x: 0, y: 400 },
+        { object: 'B', x: 500, y: 400 },
+        { object: 'B', x: 900, y: 400 },
+      ],
+      ruleList(
+        'r',
+        event(
+          [where('A', 'left', (i) => i.x < 600), where('B', 'right', (i) => i.x > 100)],
+          [setVar('A', 0, 1), setVar('B', 0, 2)],
+        ),
+        event(
+          [where('B', 'left', (i) => i.x < 600), where('A', 'right', (i) => i.x > 100)],
+          [each('B', 'add 10', (i) => i.vars.add({ at: 0 }, 10))],
+        ),
+      ),
+    ).step();
+    expect(hits(h, 'A')).toEqual([1, 1, 0]);
+    expect(hits(h, 'B'), 'the second event adds 10 to its own two').toEqual([10, 12, 2]);
+  });
+
   it('starts each sub-event from a copy of its parent picks', () => {
     const h = harness(
       [

@@ -21,9 +21,12 @@ export class Picks {
   private count = 0;
   /** Instances with this id or above (created after a wait was reached) are never in "all". */
   private idLimit = Number.POSITIVE_INFINITY;
-  // lists of these picks' own, handed out to fill while an event narrows: back in hand at each refill
-  private readonly spares: Instance[][] = [];
-  private sparesUsed = 0;
+  // lists of these picks' own by length, handed out to fill while an event narrows and back in hand at each
+  // refill: a list is never cut or lengthened, since cutting an array frees its store and growing it allocates
+  private readonly spares: Instance[][][] = [];
+  private readonly sparesUsed: number[] = [];
+  private readonly lengthsUsed: number[] = [];
+  private lengthsCount = 0;
 
   constructor(private readonly source: InstanceSource) {}
 
@@ -39,15 +42,14 @@ export class Picks {
     if (k < 0) {
       const all = this.source.instancesOf(objectName);
       if (this.idLimit === Number.POSITIVE_INFINITY) return all;
-      const limit = this.idLimit;
-      const kept = all.filter((i) => i.id < limit);
+      const kept = createdBefore(all, this.idLimit);
       this.set(objectName, kept);
       return kept;
     }
     const list = this.lists[k]!;
     for (let i = 0; i < list.length; i++) {
       if (list[i]!.alive) continue;
-      const live = list.filter((inst) => inst.alive);
+      const live = aliveOf(list);
       this.lists[k] = live;
       return live;
     }
@@ -84,33 +86,45 @@ export class Picks {
     // the slots past the count keep their old entries: dead weight only, and reused next time
     this.count = n;
     this.idLimit = from.idLimit;
-    this.sparesUsed = 0;
+    this.returnSpares();
   }
 
   /** Empty picks (every object "all"). */
   clear(): void {
     this.count = 0;
     this.idLimit = Number.POSITIVE_INFINITY;
-    this.sparesUsed = 0;
+    this.returnSpares();
   }
 
   /**
-   * A list to fill by index and then `set`, with old entries still in it: the caller sets its length. It is
-   * valid until these picks are refilled, which is why copies that outlive the event (`copy`) copy lists.
+   * A list of these picks' own holding the first `n` entries of `from` (the shared empty list for none), to
+   * `set`. It is valid until these picks are refilled, which is why copies that outlive the event (`copy`)
+   * copy lists.
    */
-  spareList(): Instance[] {
-    let list = this.spares[this.sparesUsed];
-    if (list === undefined) {
-      list = [];
-      this.spares.push(list);
+  spareCopy(from: readonly Instance[], n: number): Instance[] {
+    if (n === 0) return NO_PICKS;
+    let ofLength = this.spares[n];
+    if (ofLength === undefined) {
+      ofLength = [];
+      this.spares[n] = ofLength;
     }
-    this.sparesUsed++;
+    const used = this.sparesUsed[n] ?? 0;
+    if (used === 0) this.lengthsUsed[this.lengthsCount++] = n;
+    this.sparesUsed[n] = used + 1;
+    const list = ofLength[used];
+    if (list === undefined) {
+      const made = from.slice(0, n);
+      ofLength.push(made);
+      return made;
+    }
+    for (let i = 0; i < n; i++) list[i] = from[i]!;
     return list;
   }
 
-  /** Gives back the last list taken with `spareList`, when it was not set after all. */
-  returnSpare(list: Instance[]): void {
-    if (this.sparesUsed > 0 && this.spares[this.sparesUsed - 1] === list) this.sparesUsed--;
+  private returnSpares(): void {
+    const lengths = this.lengthsUsed;
+    for (let k = 0; k < this.lengthsCount; k++) this.sparesUsed[lengths[k]!] = 0;
+    this.lengthsCount = 0;
   }
 
   /**
@@ -137,4 +151,17 @@ export class Picks {
   narrowedAt(k: number): string {
     return this.names[k]!;
   }
+}
+
+// apart from `of`: a closure there would cost a context on every call, narrowing or not
+function createdBefore(all: readonly Instance[], idLimit: number): Instance[] {
+  const out: Instance[] = [];
+  for (let i = 0; i < all.length; i++) if (all[i]!.id < idLimit) out.push(all[i]!);
+  return out;
+}
+
+function aliveOf(list: readonly Instance[]): Instance[] {
+  const out: Instance[] = [];
+  for (let i = 0; i < list.length; i++) if (list[i]!.alive) out.push(list[i]!);
+  return out;
 }

@@ -1,7 +1,7 @@
 // Spatial relations between instances: mask contact (an emitter or a joystick is a point), centre distance,
 // ray casts. Which instances are points, and their masks, come from their kinds.
 import type { Bounds, Vec } from '../collision';
-import { boundsOverlap, hypot, pointInPolygons, polygonsTouch, segmentHitsPolygons } from '../collision';
+import { boundsOverlap, hypot, pointInPolygonsAt, polygonsTouch } from '../collision';
 import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
 
@@ -10,8 +10,8 @@ export function instancesTouch(a: Instance, b: Instance): boolean {
   const aIsPoint = a.isPoint;
   const bIsPoint = b.isPoint;
   if (aIsPoint && bIsPoint) return a.x === b.x && a.y === b.y;
-  if (aIsPoint) return pointInPolygons({ x: a.x, y: a.y }, b.mask);
-  if (bIsPoint) return pointInPolygons({ x: b.x, y: b.y }, a.mask);
+  if (aIsPoint) return pointInPolygonsAt(a.x, a.y, b.mask);
+  if (bIsPoint) return pointInPolygonsAt(b.x, b.y, a.mask);
   if (!boundsOverlap(a.bounds, b.bounds)) return false;
   // two axis-aligned rectangles whose boxes meet do touch: the edge tests would say so with the same numbers
   if (a.isBoxMask && b.isBoxMask) return true;
@@ -25,11 +25,21 @@ export function centreDistance(a: Instance, b: Instance): number {
   return hypot(ca.x - cb.x, ca.y - cb.y);
 }
 
-/** True when a ray from `from` at `angle` degrees over `length` pixels meets the instance (a start inside counts). */
-export function rayHits(from: Vec, angle: number, length: number, inst: Instance): boolean {
+/** `centreDistance(a, b) <= distance`; a yes or no, which unlike a distance is never boxed on its way out. */
+export function centresWithin(a: Instance, b: Instance, distance: number): boolean {
+  const ca = a.centre;
+  const cb = b.centre;
+  return hypot(ca.x - cb.x, ca.y - cb.y) <= distance;
+}
+
+/**
+ * Writes into `to` the end of a ray from `from` at `angle` degrees over `length` pixels; the ray meets an
+ * instance when the segment from `from` to `to` meets its mask (a start inside counts).
+ */
+export function rayEnd(from: Vec, angle: number, length: number, to: Vec): void {
   const rad = (angle * Math.PI) / 180;
-  const to = { x: from.x + Math.cos(rad) * length, y: from.y + Math.sin(rad) * length };
-  return segmentHitsPolygons(from, to, inst.mask);
+  to.x = from.x + Math.cos(rad) * length;
+  to.y = from.y + Math.sin(rad) * length;
 }
 
 /** The box outside of which an instance touches nothing. */

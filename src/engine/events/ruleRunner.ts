@@ -59,8 +59,11 @@ export class RuleRunner implements SceneRules {
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[] = [];
   readonly indexScratch: (BoxIndex | undefined)[] = [];
-  /** Copies of the picks being acted on, one per depth of nested `forEach`. */
-  readonly iterationLists: Instance[][] = [];
+  /**
+   * Scratch lists, one per depth of nesting: the copies of the picks `forEach` acts on, the instances a test
+   * keeps. Their length only grows (cutting an array frees its store); entries past what is in use are stale.
+   */
+  private readonly iterationLists: Instance[][] = [];
   iterationDepth = 0;
   private waits: PendingWait[] = [];
   // one context per level of the tree, and per level the branches of an "or": reused every event
@@ -71,6 +74,16 @@ export class RuleRunner implements SceneRules {
     readonly scene: SceneInstance,
     readonly list: RuleList,
   ) {}
+
+  /** The scratch list of one depth of nesting (see `iterationLists`). */
+  scratchAt(depth: number): Instance[] {
+    let list = this.iterationLists[depth];
+    if (list === undefined) {
+      list = [];
+      this.iterationLists[depth] = list;
+    }
+    return list;
+  }
 
   get pendingWaits(): number {
     return this.waits.length;
@@ -118,15 +131,23 @@ export class RuleRunner implements SceneRules {
 
   runDueWaits(): void {
     if (this.waits.length === 0) return;
+    const now = this.scene.elapsed + EPSILON;
+    // most frames with waits pending have none due: the queue then stays as it is
+    if (!this.anyDue(now)) return;
     const queued = this.waits;
     this.waits = [];
     const later: PendingWait[] = [];
-    const now = this.scene.elapsed + EPSILON;
     for (const w of queued) {
       if (w.due <= now) runActionsFrom(w.event, w.next, w.ctx);
       else later.push(w);
     }
     // continuations may have queued new waits meanwhile: they come after the older ones
     this.waits = later.concat(this.waits);
+  }
+
+  private anyDue(now: number): boolean {
+    const waits = this.waits;
+    for (let i = 0; i < waits.length; i++) if (waits[i]!.due <= now) return true;
+    return false;
   }
 }

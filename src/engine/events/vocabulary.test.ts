@@ -22,8 +22,8 @@ import {
   where,
   within,
 } from './conditions';
-import { centreXOf, point, sceneTimer, xOf } from './expressions';
-import type { Condition, RuleList } from './nodes';
+import { centreXOf, concat, numVar, point, sceneTimer, value, xOf } from './expressions';
+import { type Condition, evaluate, type RuleList } from './nodes';
 
 const objects = [
   spriteDef('A', {
@@ -191,6 +191,49 @@ describe('comparisons', () => {
     expect(() => compare('a', '<', 'b')).toThrow(
       '[engine/events] string values compare with = or != only, not <',
     );
+  });
+});
+
+describe('joined texts', () => {
+  it('follow their parts from frame to frame, a part kept or changed, of either type', () => {
+    // read every frame, the text is made again only when a part changed; B's part turns from a number into a
+    // text that reads the same, and A's from 0 into -0, which reads "0" too
+    const parts: readonly [number, number | string][] = [
+      [0, 0],
+      [-0, 0],
+      [5, 0],
+      [5, 0],
+      [5, '0'],
+      [5, 'x'],
+    ];
+    const bHit = value(
+      'hit of B',
+      [],
+      (c) => c.scene.instancesOf('B')[0]!.vars.get({ at: 'hit' }) as number | string,
+    );
+    const text = concat('A ', numVar('A', 'hit'), ' B ', bHit);
+    const seen: string[] = [];
+    harness(
+      [
+        { object: 'A', x: 0 },
+        { object: 'B', x: 500 },
+      ],
+      ruleList(
+        'r',
+        event(
+          [],
+          [
+            act('set the parts', (c) => {
+              const [a, b] = parts[c.scene.frameNumber - 1]!;
+              c.scene.instancesOf('A')[0]!.vars.set({ at: 'hit' }, a);
+              c.scene.instancesOf('B')[0]!.vars.set({ at: 'hit' }, b);
+            }),
+            act('read', (c) => seen.push(evaluate(text, c))),
+          ],
+        ),
+      ),
+    ).step(parts.length);
+    expect(seen).toEqual(['A 0 B 0', 'A 0 B 0', 'A 5 B 0', 'A 5 B 0', 'A 5 B 0', 'A 5 B x']);
   });
 });
 

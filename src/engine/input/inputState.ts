@@ -23,6 +23,17 @@ interface RawTouch {
   ended: boolean;
 }
 
+// a frame's view of a touch; the snapshot's are made once and written over every frame a finger is down
+class FrameTouch implements TouchPoint {
+  id = 0;
+  x = 0;
+  y = 0;
+  startX = 0;
+  startY = 0;
+  began = false;
+  ended = false;
+}
+
 // shared by every frame without touches: snapshots are only read
 const NO_TOUCHES: readonly TouchPoint[] = [];
 
@@ -45,6 +56,28 @@ export class InputState {
   private readonly frameKeysDown = new Set<string>();
   private readonly frameKeysPressed = new Set<string>();
   private snapshot: readonly TouchPoint[] = NO_TOUCHES;
+  // the snapshot of a frame with touches: its list and points are kept and written over, not made again
+  private readonly frameTouches: FrameTouch[] = [];
+  private readonly touchPool: FrameTouch[] = [];
+  private taken = 0;
+  // made once: a closure made in the frame would cost one every frame a finger is down
+  private readonly take = (t: RawTouch, id: number): void => {
+    let p = this.touchPool[this.taken];
+    if (p === undefined) {
+      p = new FrameTouch();
+      this.touchPool.push(p);
+    }
+    p.id = id;
+    p.x = t.x;
+    p.y = t.y;
+    p.startX = t.startX;
+    p.startY = t.startY;
+    p.began = t.began;
+    p.ended = t.ended;
+    this.frameTouches[this.taken++] = p;
+    t.began = false;
+    if (t.ended) this.raw.delete(id);
+  };
 
   /** A finger (or the mouse button) goes down at a view point. */
   touchStart(id: number, x: number, y: number): void {
@@ -89,12 +122,10 @@ export class InputState {
     // a frame with no touches and no keys, most of steady play, allocates nothing
     if (this.raw.size === 0) this.snapshot = NO_TOUCHES;
     else {
-      const snap: TouchPoint[] = [];
-      for (const [id, t] of this.raw) {
-        snap.push({ id, x: t.x, y: t.y, startX: t.startX, startY: t.startY, began: t.began, ended: t.ended });
-        t.began = false;
-        if (t.ended) this.raw.delete(id);
-      }
+      const snap = this.frameTouches;
+      this.taken = 0;
+      this.raw.forEach(this.take);
+      if (snap.length !== this.taken) snap.length = this.taken;
       this.snapshot = snap;
     }
     copyInto(this.keysDown, this.frameKeysDown);
@@ -108,7 +139,9 @@ export class InputState {
   }
 
   touch(id: number): TouchPoint | undefined {
-    return this.snapshot.find((t) => t.id === id);
+    const snap = this.snapshot;
+    for (let i = 0; i < snap.length; i++) if (snap[i]!.id === id) return snap[i];
+    return undefined;
   }
 
   isKeyDown(key: string): boolean {

@@ -76,6 +76,34 @@ describe('joystick', () => {
     expect(h.one('Stick').joystick!.touchId).toBe(first);
   });
 
+  it('leaves a finger one joystick took to it, frame after frame, while a second stick under it takes the next', () => {
+    // two sticks on one spot: the one created first takes the finger, and the claim is the frame's own
+    const h = new Harness({
+      files: fixtureFiles({
+        objects: [joystick],
+        scenes: [
+          {
+            name: 'main',
+            layers: [{ name: '' }],
+            instances: [
+              { object: 'Stick', x: 200, y: 700 },
+              { object: 'Stick', x: 200, y: 700 },
+            ],
+          },
+        ],
+      }),
+    });
+    const sticks = () => h.all('Stick').map((i) => i.joystick!.touchId);
+    const first = h.press(200, 700);
+    h.step();
+    expect(sticks()).toEqual([first, undefined]);
+    h.step(3);
+    expect(sticks(), 'the second never takes a finger already held').toEqual([first, undefined]);
+    const second = h.press(210, 700);
+    h.step();
+    expect(sticks()).toEqual([first, second]);
+  });
+
   it('takes touches through its layer camera', () => {
     // zoom 0.5 about the view middle (925, 450) shows the base at (200, 700) at view point (562.5, 575)
     const h = harness(true, 0.5);

@@ -4,6 +4,28 @@ import { hypot } from '../collision';
 import type { InputState } from '../input/inputState';
 import type { Camera } from '../world/layer';
 
+/**
+ * The touches the scene's joysticks have taken this frame: a few ids in a list kept from frame to frame (emptying
+ * a set makes it a new table, every frame a finger is down).
+ */
+export class ClaimedTouches {
+  private readonly ids: number[] = [];
+  private count = 0;
+
+  add(id: number): void {
+    if (!this.has(id)) this.ids[this.count++] = id;
+  }
+
+  has(id: number): boolean {
+    for (let i = 0; i < this.count; i++) if (this.ids[i] === id) return true;
+    return false;
+  }
+
+  clear(): void {
+    this.count = 0;
+  }
+}
+
 /** One of the four directions, or '' near the centre. */
 export type Direction4 = 'Left' | 'Right' | 'Up' | 'Down' | '';
 
@@ -39,7 +61,7 @@ export class JoystickState {
     centreX: number,
     centreY: number,
     usable: boolean,
-    taken: Set<number>,
+    taken: ClaimedTouches,
   ): void {
     if (!usable) {
       this.release();
@@ -51,7 +73,7 @@ export class JoystickState {
         this.release();
       } else {
         taken.add(t.id);
-        this.follow(camera.viewToScene(t.x, t.y), centreX, centreY);
+        this.follow(camera.sceneXOf(t.x), camera.sceneYOf(t.y), centreX, centreY);
         return;
       }
     }
@@ -61,15 +83,16 @@ export class JoystickState {
       if (hypot(p.x - centreX, p.y - centreY) <= this.radius) {
         this.touchId = t.id;
         taken.add(t.id);
-        this.follow(camera.viewToScene(t.x, t.y), centreX, centreY);
+        this.follow(camera.sceneXOf(t.x), camera.sceneYOf(t.y), centreX, centreY);
         return;
       }
     }
   }
 
-  private follow(p: { x: number; y: number }, cx: number, cy: number): void {
-    let dx = p.x - cx;
-    let dy = p.y - cy;
+  // the finger's scene point as two numbers: a point made for it would cost one every frame it is down
+  private follow(x: number, y: number, cx: number, cy: number): void {
+    let dx = x - cx;
+    let dy = y - cy;
     const len = hypot(dx, dy);
     if (len > this.radius) {
       dx = (dx / len) * this.radius;

@@ -68,6 +68,9 @@ const DEG = Math.PI / 180;
 const FIRST_ROOM = 8;
 const FIELDS = 9;
 
+// a system with no room yet: every field starts as this one empty list, which nothing can write into
+const NO_ROOM = new Float64Array(0);
+
 /**
  * Emission, motion and lifetime of one emitter's particles. The live particles are kept as one array of numbers
  * per field, in emission order, read by index from 0 to `liveCount - 1`: a scene's thousands of particles then
@@ -87,15 +90,15 @@ export class ParticleSystem {
   private readonly opacityTo: number;
   private count = 0;
   private room = 0;
-  private xs = new Float64Array(0);
-  private ys = new Float64Array(0);
-  private vxs = new Float64Array(0);
-  private vys = new Float64Array(0);
-  private ages = new Float64Array(0);
-  private lives = new Float64Array(0);
-  private angles = new Float64Array(0);
-  private spins = new Float64Array(0);
-  private sizeFactors = new Float64Array(0);
+  private xs = NO_ROOM;
+  private ys = NO_ROOM;
+  private vxs = NO_ROOM;
+  private vys = NO_ROOM;
+  private ages = NO_ROOM;
+  private lives = NO_ROOM;
+  private angles = NO_ROOM;
+  private spins = NO_ROOM;
+  private sizeFactors = NO_ROOM;
   private remainder = 0;
   private emitted = 0;
   private isStopped = false;
@@ -103,14 +106,14 @@ export class ParticleSystem {
 
   /** Checks the settings once (throws one error listing every bad field) and starts with no particle. */
   constructor(settings: ParticleSettings, rng: Rng) {
-    checkSettings(settings);
+    const colours = checkedColours(settings);
     this.settings = settings;
     this.rng = rng;
     this.tank = settings.tank < 0 ? Number.POSITIVE_INFINITY : settings.tank;
     this.spread = Math.min(360, Math.abs(settings.cone[1] - settings.cone[0]));
     this.sizeRandomness = settings.sizeRandomness ?? 0;
-    this.colourFrom = parseRgb(settings.colourStart);
-    this.colourTo = parseRgb(settings.colourEnd);
+    this.colourFrom = colours.from;
+    this.colourTo = colours.to;
     this.opacityFrom = clampByte(settings.opacityStart);
     this.opacityTo = clampByte(settings.opacityEnd);
   }
@@ -358,23 +361,30 @@ export class ParticleSystem {
     // one block per system, a run of room numbers per field: one allocation, and the fields of one emitter
     // side by side in memory
     const block = new ArrayBuffer(room * FIELDS * 8);
-    let field = 0;
-    const more = (old: Float64Array<ArrayBuffer>): Float64Array<ArrayBuffer> => {
-      const a = new Float64Array(block, field++ * room * 8, room);
-      a.set(old.subarray(0, this.count));
-      return a;
-    };
-    this.xs = more(this.xs);
-    this.ys = more(this.ys);
-    this.vxs = more(this.vxs);
-    this.vys = more(this.vys);
-    this.ages = more(this.ages);
-    this.lives = more(this.lives);
-    this.angles = more(this.angles);
-    this.spins = more(this.spins);
-    this.sizeFactors = more(this.sizeFactors);
+    this.xs = moved(this.xs, block, 0, room);
+    this.ys = moved(this.ys, block, 1, room);
+    this.vxs = moved(this.vxs, block, 2, room);
+    this.vys = moved(this.vys, block, 3, room);
+    this.ages = moved(this.ages, block, 4, room);
+    this.lives = moved(this.lives, block, 5, room);
+    this.angles = moved(this.angles, block, 6, room);
+    this.spins = moved(this.spins, block, 7, room);
+    this.sizeFactors = moved(this.sizeFactors, block, 8, room);
     this.room = room;
   }
+}
+
+// One field's numbers moved into the `field`th run of `room` numbers of a new block. The whole old run is copied
+// (what lies past the live particles is never read), with no view made of a part of it.
+function moved(
+  old: Float64Array<ArrayBuffer>,
+  block: ArrayBuffer,
+  field: number,
+  room: number,
+): Float64Array<ArrayBuffer> {
+  const a = new Float64Array(block, field * room * 8, room);
+  a.set(old);
+  return a;
 }
 
 /** Age fraction from 0 at birth to 1 at death. */
@@ -401,6 +411,21 @@ export function parseRgb(text: string): { r: number; g: number; b: number } {
     );
   }
   return { r: nums[0]!, g: nums[1]!, b: nums[2]! };
+}
+
+// Settings checked before, with their colours read: an emitter's systems share its settings record, and a burst
+// of emitters would otherwise check and parse the same record once each. Only frozen records are kept, which
+// nothing can change after their check (the project's are).
+const CHECKED = new WeakMap<ParticleSettings, { readonly from: Rgb; readonly to: Rgb }>();
+
+function checkedColours(settings: ParticleSettings): { readonly from: Rgb; readonly to: Rgb } {
+  let colours = CHECKED.get(settings);
+  if (colours === undefined) {
+    checkSettings(settings);
+    colours = { from: parseRgb(settings.colourStart), to: parseRgb(settings.colourEnd) };
+    if (Object.isFrozen(settings)) CHECKED.set(settings, colours);
+  }
+  return colours;
 }
 
 function checkSettings(s: ParticleSettings): void {

@@ -1,11 +1,13 @@
 // The box index behind two-object picks: it must find what a plain pairwise test finds, follow instances that
 // move, forget deleted ones, and stay right when one box is far wider than the rest.
 import { describe, expect, it } from 'vitest';
-import { boundsOverlap } from '../collision';
+import { type Bounds, boundsOverlap } from '../collision';
+import { SeededRng } from '../core/rng';
 import { EventContext } from '../events/context';
 import type { RuleRunner } from '../events/ruleRunner';
 import { collides, not, within } from '../index';
 import { fixtureFiles, Harness } from '../testing';
+import { BoxIndex } from './boxIndex';
 import type { Instance } from './instance';
 
 const box = (name: string, w: number, h: number) => ({
@@ -155,5 +157,60 @@ describe('BoxIndex through two-object picks', () => {
     expect(ids(ctx.picked('Mover')), 'only the mover on the picked brick').toEqual([3]);
     expect(picked(h, not(collides('Mover', 'Brick'))).movers, 'the mover on no brick').toEqual([4]);
     expect(picked(h, within('Mover', 'Brick', 100)).movers, 'centres within 100 px').toEqual([2, 3]);
+  });
+});
+
+describe('BoxIndex', () => {
+  // boxes standing in for instances: the index only reads them through its reach
+  type Boxed = { readonly box: Bounds };
+  const reach = (i: Instance) => (i as unknown as Boxed).box;
+  const rng = new SeededRng(11);
+  const at = (minX: number, minY: number, w: number, h: number): Bounds => ({
+    minX,
+    minY,
+    maxX: minX + w,
+    maxY: minY + h,
+  });
+  // piles on one spot, a spread to the far right, fractions, points, boxes ten times the rest and empty ones
+  function boxes(n: number): Bounds[] {
+    const out: Bounds[] = [];
+    for (let i = 0; i < n; i++) {
+      const kind = i % 7;
+      if (kind === 0) out.push(at(100 + rng.range(0, 5), 100 + rng.range(0, 5), 50, 50));
+      else if (kind === 1) out.push(at(rng.range(0, 40_000), rng.range(-500, 500), 30, 80));
+      else if (kind === 2) out.push(at(rng.range(0, 2000), rng.range(0, 2000), 0, 0));
+      else if (kind === 3) out.push(at(rng.range(0, 2000), 1000, 800, 10));
+      else if (kind === 4) out.push(at(200, rng.range(0, 2000), 10, 900));
+      else if (kind === 5) out.push({ minX: 5, minY: 5, maxX: 4, maxY: 9 });
+      else out.push(at(Math.round(rng.range(0, 20)) * 50, Math.round(rng.range(0, 20)) * 50, 50, 50));
+    }
+    return out;
+  }
+  const queries: Bounds[] = [
+    at(100, 100, 0, 0),
+    at(150, 150, 0, 0),
+    at(-1e6, -1e6, 2e6, 2e6),
+    at(50_000, 0, 10, 10),
+    at(0, 0, 1000, 0),
+    { minX: Number.NaN, minY: 0, maxX: 10, maxY: 10 },
+    { minX: Number.NEGATIVE_INFINITY, minY: 90, maxX: 120, maxY: 110 },
+  ];
+  for (let i = 0; i < 200; i++)
+    queries.push(at(rng.range(-100, 3000), rng.range(-600, 2100), rng.range(0, 300), 60));
+
+  it.each([1, 2, 7, 60, 400])('finds exactly the boxes a plain overlap test finds (%i boxes)', (n) => {
+    const list = boxes(n).map((box) => ({ box }) as unknown as Instance);
+    const empty = list.filter((i) => !(reach(i).minX <= reach(i).maxX));
+    const index = new BoxIndex(reach);
+    index.update(list, 1);
+    for (const q of queries) {
+      const count = index.near(q);
+      const found = index.found.slice(0, count);
+      // an empty box is no search's: the caller gets it apart (unplaced)
+      const want = list.filter((i) => !empty.includes(i) && boundsOverlap(reach(i), q));
+      expect(new Set(found), `near ${JSON.stringify(q)}`).toEqual(new Set(want));
+      expect(found.length, 'each once').toBe(want.length);
+    }
+    expect(Array.from({ length: index.unplacedCount }, (_, k) => index.unplacedAt(k))).toEqual(empty);
   });
 });

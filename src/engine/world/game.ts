@@ -6,6 +6,7 @@ import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import { InputState } from '../input/inputState';
 import type { InstanceProperties } from '../objects/kinds';
+import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { BehaviourRegistry } from './behaviour';
 import { Catalogue } from './catalogue';
@@ -41,6 +42,8 @@ export class Game {
   readonly rng: SeededRng;
   /** Drawing-only randomness, kept apart so particles never shift the rules' draws. */
   readonly particleRng: SeededRng;
+  /** The particle system made last, kept past its emitter (see KindHost). */
+  lastParticles: ParticleSystem | undefined = undefined;
   readonly input = new InputState();
   /** The logical sound and music channels; they belong to the game, not to a scene. */
   readonly sound: SoundService;

@@ -4,7 +4,14 @@
 
 import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
-import { boundsInto, isAxisAlignedBox, Point, transformPoint, transformPolygonsInto } from '../collision';
+import {
+  boundsInto,
+  isAxisAlignedBox,
+  Point,
+  transformPoint,
+  transformPointInto,
+  transformPolygonsInto,
+} from '../collision';
 import type { JoystickState } from '../objects/joystick';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
@@ -349,9 +356,17 @@ export class Instance implements TweenTarget {
     // a text's box follows its text, which the shape count does not see
     if (this.text) return this.model.objectKind.centre(this);
     if (this.centreVersion !== this.shapeVersion) {
-      const c = this.model.objectKind.centre(this);
-      this.centreCache.x = c.x;
-      this.centreCache.y = c.y;
+      const kind = this.model.objectKind;
+      // a kind that places into a transform of the instance's own (a sprite) has its centre at its picture
+      // centre so placed: worked out here without a transform or a point made for it
+      if (kind.transformInto) {
+        const t = kind.transformInto(this, this.transformScratch);
+        transformPointInto(t.centreX, t.centreY, t, this.centreCache);
+      } else {
+        const c = kind.centre(this);
+        this.centreCache.x = c.x;
+        this.centreCache.y = c.y;
+      }
       this.centreVersion = this.shapeVersion;
     }
     return this.centreCache;
@@ -362,7 +377,11 @@ export class Instance implements TweenTarget {
     if (name === '') return { x: this.x, y: this.y };
     const p = this.frame?.points.get(name);
     if (!p) return name === 'Centre' ? this.centre : { x: this.x, y: this.y };
-    return transformPoint(p, this.transform);
+    const kind = this.model.objectKind;
+    return transformPoint(
+      p,
+      kind.transformInto ? kind.transformInto(this, this.transformScratch) : kind.transform(this),
+    );
   }
 
   /** The collision mask in scene pixels; empty for an emitter, which collides as a point. */

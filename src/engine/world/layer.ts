@@ -1,5 +1,5 @@
 // Layers of a scene, each with its own camera; the base layer has the empty name.
-import type { Vec } from '../collision';
+import type { Bounds, Vec } from '../collision';
 
 /** A camera: the scene point shown at the middle of the view, and its zoom. */
 export class Camera {
@@ -8,6 +8,7 @@ export class Camera {
   x = 0;
   y = 0;
   zoom = 1;
+  private readonly shown: Bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(
     x: number,
@@ -21,19 +22,34 @@ export class Camera {
     this.zoom = zoom;
   }
 
-  /** The rectangle of scene pixels this camera shows. */
-  get viewRect(): { minX: number; minY: number; maxX: number; maxY: number } {
+  /**
+   * The rectangle of scene pixels this camera shows: the camera's own box, rewritten by the next reading (it is
+   * read by behaviours every frame), so read it at once.
+   */
+  get viewRect(): Readonly<Bounds> {
     const hw = this.viewWidth / 2 / this.zoom;
     const hh = this.viewHeight / 2 / this.zoom;
-    return { minX: this.x - hw, minY: this.y - hh, maxX: this.x + hw, maxY: this.y + hh };
+    const box = this.shown;
+    box.minX = this.x - hw;
+    box.minY = this.y - hh;
+    box.maxX = this.x + hw;
+    box.maxY = this.y + hh;
+    return box;
   }
 
   /** Converts a point of the view (0..width, 0..height) into this layer's scene pixels. */
   viewToScene(px: number, py: number): Vec {
-    return {
-      x: this.x + (px - this.viewWidth / 2) / this.zoom,
-      y: this.y + (py - this.viewHeight / 2) / this.zoom,
-    };
+    return { x: this.sceneXOf(px), y: this.sceneYOf(py) };
+  }
+
+  /** The scene X of a view X (see `viewToScene`), where a point would be made only to be read. */
+  sceneXOf(px: number): number {
+    return this.x + (px - this.viewWidth / 2) / this.zoom;
+  }
+
+  /** The scene Y of a view Y (see `viewToScene`). */
+  sceneYOf(py: number): number {
+    return this.y + (py - this.viewHeight / 2) / this.zoom;
   }
 
   /** Converts a scene point of this layer into view pixels. */

@@ -5,6 +5,7 @@
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
+import { ClaimedTouches } from '../objects/joystick';
 import { BoxIndex, type Reach } from './boxIndex';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
@@ -53,12 +54,12 @@ export class SceneInstance implements InstanceOwner {
   private readonly byObject = new Map<string, Instance[]>();
   private nextInstanceId = 0;
   private readonly empty: Instance[] = [];
-  // instances by behaviour type, rebuilt after any creation or deletion
-  private byBehaviour = new Map<string, Instance[]>();
+  // instances by behaviour type, each list made again after a creation or deletion of an instance carrying it
+  private readonly byBehaviour = new Map<string, Instance[]>();
   private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
   // the instances a phase walks, copied so creations and deletions during it leave the walk alone
   private readonly walk: Instance[] = [];
-  private readonly takenTouches = new Set<number>();
+  private readonly takenTouches = new ClaimedTouches();
 
   constructor(
     readonly game: Game,
@@ -82,6 +83,14 @@ export class SceneInstance implements InstanceOwner {
   /** Live instances carrying a behaviour of the given type, in creation order (do not change the array). */
   instancesWithBehaviour(type: string): readonly Instance[] {
     return this.byBehaviour.get(type) ?? this.listWithBehaviour(type);
+  }
+
+  // an instance changes only the lists of the behaviour types it carries: the others, and what was found from
+  // them, stay as they are
+  private forgetBehaviourLists(inst: Instance): void {
+    if (this.byBehaviour.size === 0) return;
+    const defs = inst.model.def.behaviours;
+    for (let i = 0; i < defs.length; i++) this.byBehaviour.delete(defs[i]!.type);
   }
 
   // apart from the lookup: a closure over `type` there would cost a context on every call, found or not
@@ -118,13 +127,20 @@ export class SceneInstance implements InstanceOwner {
   }
 
   layer(name: string): Layer {
-    const layer = this.layers.find((l) => l.name === name);
+    const layer = this.layerNamed(name);
     if (!layer) throw new Error(`[engine/scenes] ${this.name}: no layer named "${name}"`);
     return layer;
   }
 
   hasLayer(name: string): boolean {
-    return this.layers.some((l) => l.name === name);
+    return this.layerNamed(name) !== undefined;
+  }
+
+  // a loop, not a search with a closure over the name: layers are looked up many times a frame
+  private layerNamed(name: string): Layer | undefined {
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) if (layers[i]!.name === name) return layers[i];
+    return undefined;
   }
 
   /** Creates an instance from its definition's initial values, at (x, y) on a layer, with z-order 0. */
@@ -138,7 +154,7 @@ export class SceneInstance implements InstanceOwner {
     for (const b of model.def.behaviours) inst.behaviours.set(b.name, catalogue.createBehaviour(b, inst));
     model.objectKind.start?.(inst, this.game);
     this.instances.push(inst);
-    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
+    this.forgetBehaviourLists(inst);
     let list = this.byObject.get(objectName);
     if (!list) {
       list = [];
@@ -173,7 +189,7 @@ export class SceneInstance implements InstanceOwner {
     if (!inst.alive) return;
     inst.alive = false;
     inst.model.changes.count++;
-    if (this.byBehaviour.size > 0) this.byBehaviour = new Map();
+    this.forgetBehaviourLists(inst);
     const i = this.instances.indexOf(inst);
     if (i >= 0) this.instances.splice(i, 1);
     const list = this.byObject.get(inst.name);
@@ -192,7 +208,7 @@ export class SceneInstance implements InstanceOwner {
   /** True when an instance and its layer are both shown. */
   isShown(inst: Instance): boolean {
     if (inst.hidden) return false;
-    return this.layers.find((l) => l.name === inst.layer)?.visible ?? false;
+    return this.layerNamed(inst.layer)?.visible ?? false;
   }
 
   /** Instances created so far, deleted ones included: the next instance's id. */
@@ -217,8 +233,10 @@ export class SceneInstance implements InstanceOwner {
    */
   updateControls(input: InputState): void {
     const taken = this.takenTouches;
-    if (taken.size > 0) taken.clear();
-    for (const inst of this.snapshot()) {
+    taken.clear();
+    const list = this.snapshot();
+    for (let k = 0; k < list.length; k++) {
+      const inst = list[k]!;
       if (inst.joystick) {
         // a joystick takes only touches that begin, so letting go here keeps the old finger off it until it lifts
         if (this.resumePending) inst.joystick.release();
@@ -250,7 +268,8 @@ export class SceneInstance implements InstanceOwner {
     const dt = this.dt;
     this.elapsed += dt;
     this.timers.advance(dt);
-    for (const inst of this.instances) inst.timers.advance(dt);
+    const all = this.instances;
+    for (let i = 0; i < all.length; i++) all[i]!.timers.advance(dt);
   }
 
   /** Behaviours, forces, tweens, animations and particles, then cameras that follow. */
@@ -270,7 +289,8 @@ export class SceneInstance implements InstanceOwner {
 
   private stepInstances(dt: number): void {
     const list = this.snapshot();
-    for (const inst of list) {
+    for (let k = 0; k < list.length; k++) {
+      const inst = list[k]!;
       if (!inst.alive) continue;
       const behaviours = inst.behaviourList;
       for (let i = 0; i < behaviours.length; i++) {
@@ -279,13 +299,15 @@ export class SceneInstance implements InstanceOwner {
       }
       if (inst.alive && inst.hasForces && !inst.isMotionOwned) inst.applyForces(dt);
     }
-    for (const inst of list) {
+    for (let k = 0; k < list.length; k++) {
+      const inst = list[k]!;
       if (!inst.alive) continue;
       inst.tweens.advance(inst, dt);
       if (!inst.alive) continue;
       inst.model.objectKind.step?.(inst, this, dt);
     }
-    for (const inst of list) {
+    for (let k = 0; k < list.length; k++) {
+      const inst = list[k]!;
       if (!inst.alive) continue;
       const behaviours = inst.behaviourList;
       for (let i = 0; i < behaviours.length; i++) behaviours[i]!.lateStep?.(this, dt);

@@ -48,6 +48,8 @@ export class Timers {
 
   /** Advances every running timer by dt scene seconds. */
   advance(dt: number): void {
+    // every instance's timers advance every frame, and most instances have none
+    if (this.timers.size === 0) return;
     for (const t of this.timers.values()) if (!t.paused) t.time += dt;
   }
 }

@@ -5,6 +5,7 @@ import type { Rng } from '../../core/rng';
 import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
 import type { AnimationModel } from '../../world/objectModel';
+import type { ParticleSystem } from '../particles';
 
 /** The kinds the data stores, by their stored name. */
 export type KindName = ObjectDef['kind'];
@@ -16,6 +17,11 @@ export type InstanceProperties = Readonly<Record<string, number | string | boole
 export interface KindHost {
   /** Drawing-only randomness, kept apart from the rules' draws. */
   readonly particleRng: Rng;
+  /**
+   * The particle system made last, kept past its emitter: while one lives, the shape the compiled particle
+   * code was made for is never collected, so that code is not thrown away between one burst and the next.
+   */
+  lastParticles: ParticleSystem | undefined;
 }
 
 /** What a kind's step may ask of its scene. */

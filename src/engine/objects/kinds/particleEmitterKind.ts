@@ -27,6 +27,7 @@ export const particleEmitterKind: ObjectKind<ParticleEmitterLook> = {
   start(inst, host) {
     const ps = new ParticleSystem(particleSettingsOf(inst.model.def), host.particleRng);
     inst.particles = ps;
+    host.lastParticles = ps;
     ps.advanceOnCreation(inst.x, inst.y, inst.angle);
   },
 
