@@ -6,6 +6,7 @@ import type { Project } from '../data/project';
 import { checkRuleLists } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { RuleRunner } from '../events/ruleRunner';
+import { objectKinds } from '../objects/kinds';
 import type { BehaviourRegistry } from '../world/behaviour';
 import { Game } from '../world/game';
 
@@ -40,6 +41,7 @@ export function createGame(project: Project, options: CreateGameOptions): Game {
   const { rules, dataCheck: _, ...rest } = options;
   return new Game(project, {
     ...rest,
+    kinds: objectKinds,
     rulesFor: (scene) => new RuleRunner(scene, rules.get(scene.name) ?? EMPTY_LIST),
   });
 }

@@ -1,12 +1,11 @@
-// The object catalogue of a running game: object models, group membership, behaviour creation, particle
-// settings, layout properties of placed instances and the marks two-object tests pick with.
+// The object catalogue of a running game: object models, group membership, behaviour creation, layout
+// properties of placed instances and the marks two-object tests pick with.
 // Built once per game from the project; the scenes and the rules read it, nothing changes it but the marks.
 import type { Project } from '../data/project';
 import type { BehaviourDef } from '../data/schema';
-import { type InstanceProperties, particleSettingsOf } from '../objects/kinds';
-import type { ParticleSettings } from '../objects/particles';
 import type { Behaviour, BehaviourRegistry } from './behaviour';
 import type { Instance } from './instance';
+import type { InstanceProperties, ObjectKinds } from './objectKind';
 import { buildObjectModel, type ObjectModel } from './objectModel';
 
 /** Object models and what goes with them, one per game. */
@@ -18,8 +17,10 @@ export class Catalogue {
   constructor(
     private readonly project: Project,
     private readonly behaviours: BehaviourRegistry,
+    kinds: ObjectKinds,
   ) {
-    for (const def of project.objects.values()) this.models.set(def.name, buildObjectModel(project, def));
+    for (const def of project.objects.values())
+      this.models.set(def.name, buildObjectModel(project, def, kinds[def.kind]));
   }
 
   /** The model of an object; an unknown name is an error in the rules or data. */
@@ -55,11 +56,6 @@ export class Catalogue {
     if (!type)
       throw new Error(`[engine/behaviours] ${inst.name}.${def.name}: unknown behaviour type "${def.type}"`);
     return type.create(def.name, def.settings as never, inst);
-  }
-
-  /** The particle settings of an emitter object; any other object is an error. */
-  particleSettings(objectName: string): ParticleSettings {
-    return particleSettingsOf(this.model(objectName).def);
   }
 
   /** Number and text properties of a layout record, used by objects built of parts (the joystick). */

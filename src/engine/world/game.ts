@@ -5,12 +5,12 @@ import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
 import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import { InputState } from '../input/inputState';
-import type { InstanceProperties } from '../objects/kinds';
 import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { BehaviourRegistry } from './behaviour';
 import { Catalogue } from './catalogue';
 import type { Instance } from './instance';
+import type { InstanceProperties, ObjectKinds } from './objectKind';
 import type { ObjectModel } from './objectModel';
 import { SceneInstance } from './scene';
 import type { SceneRules } from './sceneRules';
@@ -22,6 +22,8 @@ export interface GameOptions {
   /** Makes the rules of each new scene instance (the rule runner of its root list). */
   readonly rulesFor: (scene: SceneInstance) => SceneRules;
   readonly behaviours: BehaviourRegistry;
+  /** The module of each object kind. */
+  readonly kinds: ObjectKinds;
   /** Where sound commands go; silent when absent (headless). */
   readonly audioPort?: AudioPort;
   /** Longest frame in seconds; longer real frames slow the game down instead of jumping. */
@@ -69,7 +71,7 @@ export class Game {
     this.rng = new SeededRng(options.seed);
     this.particleRng = this.rng.fork(1);
     this.maxFrameTime = options.maxFrameTime ?? 1 / project.settings.minFps;
-    this.catalogue = new Catalogue(project, options.behaviours);
+    this.catalogue = new Catalogue(project, options.behaviours, options.kinds);
     const sounds = new Map<string, SoundResourceInfo>();
     for (const r of project.resources.values()) {
       if (r.kind === 'audio')

@@ -3,8 +3,8 @@
 import type { Polygon, Vec } from '../collision';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
-import { kindOf, type ObjectKind } from '../objects/kinds';
 import type { VarValue } from '../vars/variables';
+import type { ObjectKind } from './objectKind';
 
 /** One frame of an animation, in picture pixels. */
 export interface FrameModel {
@@ -48,9 +48,8 @@ function imageSize(project: Project, name: string): { width: number; height: num
   return res;
 }
 
-/** Builds the model of one definition from the project's resources. */
-export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel {
-  const objectKind = kindOf(def.kind);
+/** Builds the model of one definition, of the kind given, from the project's resources. */
+export function buildObjectModel(project: Project, def: ObjectDef, objectKind: ObjectKind): ObjectModel {
   const animations = objectKind.animations?.(def, (image) => imageSize(project, image)) ?? [];
   const animationIndex = new Map<string, number>();
   animations.forEach((a, i) => {

@@ -3,9 +3,9 @@
 import type { Polygon, Vec } from '../../collision';
 import { rectPolygon } from '../../collision';
 import type { Instance } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
 import type { AnimationModel, FrameModel } from '../../world/objectModel';
 import { boxMask, boxTransform, transformedCentre } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 /** A sprite's look: the frame shown, placed exactly as its mask is. */
 export interface SpriteLook {

@@ -2,8 +2,8 @@
 // Width and height resize the box; the instance's scale does not stretch it.
 import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
 import { type BoxLook, ownBox, placeBoxLook } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 type TiledSpriteDef = Extract<ObjectDef, { kind: 'tiledSprite' }>;
 

@@ -1,11 +1,12 @@
 // The contract every object kind meets: its own state, size, collision mask, per-frame step and look.
-// Instances, queries, scene stepping and the renderer go through it; only the kind modules know a kind.
-import type { MaskTransform, Polygon, Vec } from '../../collision';
-import type { Rng } from '../../core/rng';
-import type { ObjectDef } from '../../data/schema';
-import type { Instance } from '../../world/instance';
-import type { AnimationModel } from '../../world/objectModel';
-import type { ParticleSystem } from '../particles';
+// Instances, queries, scene stepping and the renderer go through it; only the kind modules (objects/kinds)
+// know a kind, and the game is handed their table when it is made.
+import type { MaskTransform, Polygon, Vec } from '../collision';
+import type { Rng } from '../core/rng';
+import type { ObjectDef } from '../data/schema';
+import type { ParticleSystem } from '../objects/particles';
+import type { Instance } from './instance';
+import type { AnimationModel } from './objectModel';
 
 /** The kinds the data stores, by their stored name. */
 export type KindName = ObjectDef['kind'];
@@ -70,3 +71,6 @@ export interface ObjectKind<L = unknown> {
   /** Brings a look up to date with the instance; allocates nothing. */
   updateLook(inst: Instance, look: L): void;
 }
+
+/** A module for every stored kind. */
+export type ObjectKinds = { readonly [K in KindName]: ObjectKind };
