@@ -9,9 +9,10 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { builtInBehaviours } from '../behaviours/registry';
 import { SeededRng } from '../core/rng';
-import { type ParticleSettings, ParticleSystem } from '../objects/particles';
 import { loadWith } from '../testing/harness';
+import { ParticleSystem } from '../world/particles';
 import { ProjectDataError } from './loader';
+import type { ParticleSettings } from './particleSchema';
 import { readPictureSizes } from './readPictureSizes';
 import { readProjectDir } from './readProjectDir';
 

@@ -5,13 +5,13 @@ import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
 import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import { InputState } from '../input/inputState';
-import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { BehaviourRegistry } from './behaviour';
 import { Catalogue } from './catalogue';
 import type { Instance } from './instance';
 import type { InstanceProperties, ObjectKinds } from './objectKind';
 import type { ObjectModel } from './objectModel';
+import type { ParticleSystem } from './particles';
 import { SceneInstance } from './scene';
 import type { SceneRules } from './sceneRules';
 

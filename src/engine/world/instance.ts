@@ -2,7 +2,6 @@
 // plus the state of its kind (animation, text, tiling, particles, joystick). Its kind's module gives its size
 // and shape; the scene-pixel mask is cached here and rebuilt only when something it depends on changed.
 
-import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
 import {
   boundsInto,
@@ -12,12 +11,13 @@ import {
   transformPointInto,
   transformPolygonsInto,
 } from '../collision';
-import type { JoystickState } from '../objects/joystick';
-import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { Behaviour } from './behaviour';
+import type { JoystickState } from './joystick';
 import type { FrameModel, ObjectModel } from './objectModel';
+import type { ParticleSystem } from './particles';
 import { Timers } from './timers';
+import { TweenSet, type TweenTarget } from './tweens';
 
 /** Text state of a text object. */
 export interface TextState {

@@ -4,9 +4,9 @@
 import type { MaskTransform, Polygon, Vec } from '../collision';
 import type { Rng } from '../core/rng';
 import type { ObjectDef } from '../data/schema';
-import type { ParticleSystem } from '../objects/particles';
 import type { Instance } from './instance';
 import type { AnimationModel } from './objectModel';
+import type { ParticleSystem } from './particles';
 
 /** The kinds the data stores, by their stored name. */
 export type KindName = ObjectDef['kind'];

@@ -5,10 +5,10 @@
 import { toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
-import { ClaimedTouches } from '../objects/joystick';
 import { BoxIndex, type Reach } from './boxIndex';
 import type { Game } from './game';
 import { Instance, type InstanceOwner } from './instance';
+import { ClaimedTouches } from './joystick';
 import { Layer } from './layer';
 import { NO_RULES, type SceneRules } from './sceneRules';
 import { Timers } from './timers';

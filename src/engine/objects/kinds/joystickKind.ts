@@ -1,8 +1,8 @@
 // The on-screen joystick: a base and a stick, its state made from the layout's radius and dead zone.
 // Input handling stays in JoystickState; here are its shape (a point at the base centre) and its look.
 import type { ObjectDef } from '../../data/schema';
+import { JoystickState } from '../../world/joystick';
 import type { ObjectKind } from '../../world/objectKind';
-import { JoystickState } from '../joystick';
 import { pointShape } from './pointShape';
 
 type JoystickDef = Extract<ObjectDef, { kind: 'joystick' }>;

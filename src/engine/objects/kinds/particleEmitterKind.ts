@@ -1,8 +1,10 @@
 // Particle emitters: a particle system made when the instance is created, stepped every frame (hidden or
 // not), deleting its instance once spent. They collide as the point at their position.
+
+import type { ParticleSettings } from '../../data/particleSchema';
 import type { ObjectDef } from '../../data/schema';
 import type { ObjectKind } from '../../world/objectKind';
-import { type ParticleSettings, ParticleSystem } from '../particles';
+import { ParticleSystem } from '../../world/particles';
 import { pointShape } from './pointShape';
 
 /** An emitter's look: the live particles, drawn by the system's own colour, opacity and size helpers. */
