@@ -1,11 +1,30 @@
 // The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
 // It holds the picking rules every condition and action builds on.
-import type { Reach } from '../world/boxIndex';
+import type { BoxIndex, Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
+import type { OnceScope } from './onceScope';
 import { Picks } from './picks';
-import type { OnceScope, RuleRunner } from './ruleRunner';
+
+/**
+ * What a context takes from the rules that run it: pooled contexts and scratch lists, reused from event to event
+ * so a frame allocates none, and the once memory of the root list.
+ */
+export interface ContextPool {
+  readonly rootScope: OnceScope;
+  /** Scratch list of two-object tests, emptied after each (they never nest). */
+  readonly pairScratch: Instance[];
+  readonly indexScratch: (BoxIndex | undefined)[];
+  /** How deep `forEach` and the tests' kept lists nest right now; each depth has its scratch list. */
+  iterationDepth: number;
+  /** The scratch list of one depth of nesting; entries past what is in use are stale. */
+  scratchAt(depth: number): Instance[];
+  /** The pooled context of one level of the tree; valid until the next event at that level starts. */
+  contextAt(depth: number): EventContext;
+  /** The pooled context of branch `index` of an "or" tested at level `depth - 1`. */
+  branchAt(depth: number, index: number): EventContext;
+}
 
 /** What conditions and actions see. */
 export class EventContext {
@@ -19,8 +38,8 @@ export class EventContext {
   constructor(
     readonly scene: SceneInstance,
     public picks: Picks,
-    /** The runner that owns the waits this event queues. */
-    readonly runner: RuleRunner,
+    /** The pools of the rules running this event. */
+    readonly runner: ContextPool,
     /** The once memory of the list running now (one per call site). */
     public scope: OnceScope,
   ) {}
@@ -330,7 +349,7 @@ export class EventContext {
   }
 
   /** A fresh context with empty picks (every object "all"). */
-  static fresh(scene: SceneInstance, runner: RuleRunner): EventContext {
+  static fresh(scene: SceneInstance, runner: ContextPool): EventContext {
     return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
 }
