@@ -12,7 +12,7 @@ import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
-import type { BehaviourType } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
 import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';

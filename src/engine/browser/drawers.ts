@@ -44,7 +44,7 @@ export interface DrawnKind {
  * kind's `updateLook`, so that call always meets the same module.
  */
 interface Drawer<L> {
-  create(inst: Instance, kind: ObjectKind<L>, texture: TextureOf): DrawnKind;
+  create(inst: Instance, kind: ObjectKind<Instance, L>, texture: TextureOf): DrawnKind;
 }
 
 function colourNumber(text: string): number {

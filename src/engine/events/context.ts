@@ -8,14 +8,15 @@ import type { OnceScope } from './onceScope';
 import { Picks } from './picks';
 
 /**
- * What a context takes from the rules that run it: pooled contexts and scratch lists, reused from event to event
- * so a frame allocates none, and the once memory of the root list.
+ * What a context takes from the rules that run it: their game, the once memory of the root list, and pooled
+ * contexts and scratch lists, reused from event to event so a frame allocates none.
  */
-export interface ContextPool {
+export interface ContextHost {
+  readonly game: Game;
   readonly rootScope: OnceScope;
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[];
-  readonly indexScratch: (BoxIndex | undefined)[];
+  readonly indexScratch: (BoxIndex<Instance> | undefined)[];
   /** How deep `forEach` and the tests' kept lists nest right now; each depth has its scratch list. */
   iterationDepth: number;
   /** The scratch list of one depth of nesting; entries past what is in use are stale. */
@@ -38,19 +39,19 @@ export class EventContext {
   constructor(
     readonly scene: SceneInstance,
     public picks: Picks,
-    /** The pools of the rules running this event. */
-    readonly runner: ContextPool,
+    /** The rules running this event: their game and their pools. */
+    readonly runner: ContextHost,
     /** The once memory of the list running now (one per call site). */
     public scope: OnceScope,
   ) {}
 
   get game(): Game {
-    return this.scene.game;
+    return this.runner.game;
   }
 
   /** The objects a name stands for: a group's members in their declared order, or the object itself. */
   members(target: string): readonly string[] {
-    return this.scene.game.membersOf(target);
+    return this.runner.game.membersOf(target);
   }
 
   /** Every picked instance of an object or group (members in declared order, each in creation order). */
@@ -149,7 +150,7 @@ export class EventContext {
     try {
       for (let k = 0; k < members.length; k++) {
         const m = members[k]!;
-        if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+        if (requires !== undefined && !this.runner.game.model(m).behaviourTypes.has(requires)) continue;
         const list = this.picks.of(m);
         let n = 0;
         for (let i = 0; i < list.length; i++) {
@@ -179,10 +180,10 @@ export class EventContext {
     b: string,
     related: (ia: Instance, ib: Instance) => boolean,
     inverted = false,
-    reach?: Reach,
+    reach?: Reach<Instance>,
   ): boolean {
     // marks instead of sets: this runs for hundreds of pairs every frame
-    const game = this.scene.game;
+    const game = this.runner.game;
     const markA = game.nextMark();
     const markB = game.nextMark();
     const aMembers = this.members(a);
@@ -279,14 +280,14 @@ export class EventContext {
 
   /** Narrows `target` to exactly these instances (those not of `target` are ignored). */
   pickOnly(target: string, chosen: readonly Instance[]): void {
-    const mark = this.scene.game.nextMark();
+    const mark = this.runner.game.nextMark();
     for (let i = 0; i < chosen.length; i++) chosen[i]!.pickMark = mark;
     this.keepMarked(target, mark);
   }
 
   /** Narrows `target` to this one instance, or to none. */
   pickOne(target: string, chosen: Instance | undefined): void {
-    const mark = this.scene.game.nextMark();
+    const mark = this.runner.game.nextMark();
     if (chosen) chosen.pickMark = mark;
     this.keepMarked(target, mark);
   }
@@ -349,7 +350,7 @@ export class EventContext {
   }
 
   /** A fresh context with empty picks (every object "all"). */
-  static fresh(scene: SceneInstance, runner: ContextPool): EventContext {
+  static fresh(scene: SceneInstance, runner: ContextHost): EventContext {
     return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
 }

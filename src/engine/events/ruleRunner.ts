@@ -1,10 +1,11 @@
 // Runs one scene's rules: the root list every frame, and the continuations of waits once they are due.
 // It owns the scene's once memory (one per place in the tree, and per call site of a called list) and its waits.
 import type { BoxIndex } from '../world/boxIndex';
+import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import type { SceneRules } from '../world/sceneRules';
-import { type ContextPool, EventContext } from './context';
+import { type ContextHost, EventContext } from './context';
 import { runActionsFrom, runSubNodes, type WaitQueue } from './evaluator';
 import type { EventNode, RuleList } from './nodes';
 import { OnceScope } from './onceScope';
@@ -20,11 +21,11 @@ interface PendingWait {
 const EPSILON = 1e-9;
 
 /** The rules of one scene instance. */
-export class RuleRunner implements SceneRules, ContextPool, WaitQueue {
+export class RuleRunner implements SceneRules, ContextHost, WaitQueue {
   readonly rootScope = new OnceScope();
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[] = [];
-  readonly indexScratch: (BoxIndex | undefined)[] = [];
+  readonly indexScratch: (BoxIndex<Instance> | undefined)[] = [];
   /**
    * Scratch lists, one per depth of nesting: the copies of the picks `forEach` acts on, the instances a test
    * keeps. Their length only grows (cutting an array frees its store); entries past what is in use are stale.
@@ -37,6 +38,7 @@ export class RuleRunner implements SceneRules, ContextPool, WaitQueue {
   private readonly branches: EventContext[][] = [];
 
   constructor(
+    readonly game: Game,
     readonly scene: SceneInstance,
     readonly list: RuleList,
   ) {}

@@ -7,7 +7,7 @@ import { checkRuleLists } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { RuleRunner } from '../events/ruleRunner';
 import { objectKinds } from '../objects/kinds';
-import type { BehaviourRegistry } from '../world/behaviour';
+import type { BehaviourRegistry } from '../world/behaviourType';
 import { Game } from '../world/game';
 
 /** How a game is made. */
@@ -42,6 +42,6 @@ export function createGame(project: Project, options: CreateGameOptions): Game {
   return new Game(project, {
     ...rest,
     kinds: objectKinds,
-    rulesFor: (scene) => new RuleRunner(scene, rules.get(scene.name) ?? EMPTY_LIST),
+    rulesFor: (scene, game) => new RuleRunner(game, scene, rules.get(scene.name) ?? EMPTY_LIST),
   });
 }

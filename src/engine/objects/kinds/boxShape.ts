@@ -54,7 +54,7 @@ type OwnBoxDef = Extract<ObjectDef, { kind: 'tiledSprite' | 'panelSprite' }>;
  * height (the instance's scale does not stretch it), which is also their mask.
  */
 export const ownBox: Pick<
-  ObjectKind<BoxLook>,
+  ObjectKind<Instance, BoxLook>,
   'isPoint' | 'init' | 'width' | 'height' | 'setWidth' | 'setHeight' | 'transform' | 'centre' | 'localMask'
 > = {
   isPoint: false,

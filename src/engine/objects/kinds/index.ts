@@ -1,6 +1,7 @@
 // The table of object kinds: each kind's module under the name the data stores it by, handed to the game when
 // it is made. Instances reach theirs through their model; the renderer pairs each kind with a drawer of its look.
 
+import type { Instance } from '../../world/instance';
 import type { KindName, ObjectKind } from '../../world/objectKind';
 import { type JoystickLook, joystickKind } from './joystickKind';
 import { type PanelSpriteLook, panelSpriteKind } from './panelSpriteKind';
@@ -20,7 +21,7 @@ export interface KindLooks {
 }
 
 /** Every kind's module. */
-export const objectKinds: { readonly [K in KindName]: ObjectKind<KindLooks[K]> } = {
+export const objectKinds: { readonly [K in KindName]: ObjectKind<Instance, KindLooks[K]> } = {
   sprite: spriteKind,
   text: textKind,
   tiledSprite: tiledSpriteKind,

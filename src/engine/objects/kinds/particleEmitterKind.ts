@@ -3,6 +3,7 @@
 
 import type { ParticleSettings } from '../../data/particleSchema';
 import type { ObjectDef } from '../../data/schema';
+import type { Instance } from '../../world/instance';
 import type { ObjectKind } from '../../world/objectKind';
 import { ParticleSystem } from '../../world/particles';
 import { pointShape } from './pointShape';
@@ -20,7 +21,7 @@ export function particleSettingsOf(def: ObjectDef): ParticleSettings {
   return def.particles as unknown as ParticleSettings;
 }
 
-export const particleEmitterKind: ObjectKind<ParticleEmitterLook> = {
+export const particleEmitterKind: ObjectKind<Instance, ParticleEmitterLook> = {
   name: 'particleEmitter',
   ...pointShape,
 

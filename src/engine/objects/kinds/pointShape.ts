@@ -6,7 +6,7 @@ import { boxTransform } from './boxShape';
 
 /** The size and shape half of a point kind. */
 export const pointShape: Pick<
-  ObjectKind,
+  ObjectKind<Instance>,
   'isPoint' | 'width' | 'height' | 'setWidth' | 'setHeight' | 'transform' | 'centre' | 'localMask'
 > = {
   isPoint: true,

@@ -3,8 +3,7 @@
 import type { Polygon, Vec } from '../../collision';
 import { rectPolygon } from '../../collision';
 import type { Instance } from '../../world/instance';
-import type { ObjectKind } from '../../world/objectKind';
-import type { AnimationModel, FrameModel } from '../../world/objectModel';
+import type { AnimationModel, FrameModel, ObjectKind } from '../../world/objectKind';
 import { boxMask, boxTransform, transformedCentre } from './boxShape';
 
 /** A sprite's look: the frame shown, placed exactly as its mask is. */
@@ -48,7 +47,7 @@ function frameHeight(inst: Instance): number {
   return (inst.frame?.height ?? 0) * inst.scaleY;
 }
 
-export const spriteKind: ObjectKind<SpriteLook> = {
+export const spriteKind: ObjectKind<Instance, SpriteLook> = {
   name: 'sprite',
   isPoint: false,
 

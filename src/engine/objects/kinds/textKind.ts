@@ -37,7 +37,7 @@ function height(inst: Instance): number {
   return roughHeight(inst) * inst.scaleY;
 }
 
-export const textKind: ObjectKind<TextLook> = {
+export const textKind: ObjectKind<Instance, TextLook> = {
   name: 'text',
   isPoint: false,
 

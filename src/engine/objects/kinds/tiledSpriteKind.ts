@@ -17,7 +17,7 @@ export interface TiledSpriteLook extends BoxLook {
   offsetY: number;
 }
 
-export const tiledSpriteKind: ObjectKind<TiledSpriteLook> = {
+export const tiledSpriteKind: ObjectKind<Instance, TiledSpriteLook> = {
   name: 'tiledSprite',
   ...ownBox,
 
