@@ -6,6 +6,39 @@ import { hypot, type Polygon, type Vec } from './geometry';
 /** Scene pixels within which a gap or overlap is treated as an exact touch, absorbing rounding. */
 export const TOUCH_EPSILON = 1e-9;
 
+/** The least ([0]) and greatest ([1]) projection of a polygon's points on an axis, as `spanAlong` writes them. */
+export type Span = Float64Array;
+
+/** A span to write into, reused from axis to axis. */
+export function newSpan(): Span {
+  return new Float64Array(2);
+}
+
+/** Adding -0 leaves every number as it is, the sign of a zero included: the shift of an unshifted span. */
+export const NO_SHIFT = -0;
+
+/**
+ * Writes into `out` the least and greatest of `poly`'s points projected on (nx, ny), each plus `shift`; a point
+ * whose projection is NaN counts for neither. The pair goes into a typed array: a number returned from a call
+ * that is not inlined, or written into an object's field, can be boxed on the heap.
+ */
+export function spanAlong(poly: Polygon, nx: number, ny: number, shift: number, out: Span): void {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (let j = 0; j < poly.length; j++) {
+    const v = poly[j]!;
+    const d = v.x * nx + v.y * ny + shift;
+    if (d < min) min = d;
+    if (d > max) max = d;
+  }
+  out[0] = min;
+  out[1] = max;
+}
+
+// the spans of the two polygons under test, written over on every axis
+const spanA = newSpan();
+const spanB = newSpan();
+
 /** Whether a polygon can collide at all: 3 or more points enclosing some area (a mask scaled to 0 cannot). */
 export function isSolid(poly: Polygon): boolean {
   const n = poly.length;
@@ -45,23 +78,9 @@ function leastOverlapOnAxesOf(
     const nx = -ey / len;
     const ny = ex / len;
     const shift = ox * nx + oy * ny;
-    let aMin = Number.POSITIVE_INFINITY;
-    let aMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < a.length; j++) {
-      const v = a[j]!;
-      const d = v.x * nx + v.y * ny + shift;
-      if (d < aMin) aMin = d;
-      if (d > aMax) aMax = d;
-    }
-    let bMin = Number.POSITIVE_INFINITY;
-    let bMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < b.length; j++) {
-      const v = b[j]!;
-      const d = v.x * nx + v.y * ny;
-      if (d < bMin) bMin = d;
-      if (d > bMax) bMax = d;
-    }
-    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    spanAlong(a, nx, ny, shift, spanA);
+    spanAlong(b, nx, ny, NO_SHIFT, spanB);
+    const overlap = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
     if (overlap < least) {
       least = overlap;
       if (least < floor) return least;
@@ -102,23 +121,9 @@ function overlapOnAxesOfReaches(
     const nx = -ey / len;
     const ny = ex / len;
     const shift = ox * nx + oy * ny;
-    let aMin = Number.POSITIVE_INFINITY;
-    let aMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < a.length; j++) {
-      const v = a[j]!;
-      const d = v.x * nx + v.y * ny + shift;
-      if (d < aMin) aMin = d;
-      if (d > aMax) aMax = d;
-    }
-    let bMin = Number.POSITIVE_INFINITY;
-    let bMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < b.length; j++) {
-      const v = b[j]!;
-      const d = v.x * nx + v.y * ny;
-      if (d < bMin) bMin = d;
-      if (d > bMax) bMax = d;
-    }
-    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    spanAlong(a, nx, ny, shift, spanA);
+    spanAlong(b, nx, ny, NO_SHIFT, spanB);
+    const overlap = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
     // a NaN overlap decides nothing, as it never lowers the least overlap
     if (strict ? overlap <= floor : overlap < floor) return false;
   }
@@ -223,13 +228,6 @@ function segmentOverlapsOnNormal(
   const ny = ex / len;
   const da = ax * nx + ay * ny;
   const db = bx * nx + by * ny;
-  let pMin = Number.POSITIVE_INFINITY;
-  let pMax = Number.NEGATIVE_INFINITY;
-  for (let j = 0; j < poly.length; j++) {
-    const v = poly[j]!;
-    const d = v.x * nx + v.y * ny;
-    if (d < pMin) pMin = d;
-    if (d > pMax) pMax = d;
-  }
-  return Math.min(da, db) <= pMax + TOUCH_EPSILON && pMin <= Math.max(da, db) + TOUCH_EPSILON;
+  spanAlong(poly, nx, ny, NO_SHIFT, spanA);
+  return Math.min(da, db) <= spanA[1]! + TOUCH_EPSILON && spanA[0]! <= Math.max(da, db) + TOUCH_EPSILON;
 }
