@@ -53,6 +53,38 @@ export function isSolid(poly: Polygon): boolean {
 }
 
 /**
+ * Writes into `out` the unit normal of edge `i` of `poly` (from point i to the next), x then y; false for an edge
+ * of no length, which has none. Unit normals keep an epsilon in pixels whatever the edge length.
+ */
+export function unitNormalInto(poly: Polygon, i: number, out: Float64Array): boolean {
+  const p = poly[i]!;
+  const q = poly[(i + 1) % poly.length]!;
+  const ex = q.x - p.x;
+  const ey = q.y - p.y;
+  const len = hypot(ex, ey);
+  if (len === 0) return false;
+  out[0] = -ey / len;
+  out[1] = ex / len;
+  return true;
+}
+
+// the normal and the overlap on it that `overlapOnEdge` writes, read at once by its caller
+const normal = new Float64Array(2);
+const edgeOverlap = new Float64Array(1);
+
+// The overlap of `a` shifted by (ox, oy) and `b` on the normal of edge i of `axes`, into `edgeOverlap`; false for
+// an edge of no length.
+function overlapOnEdge(axes: Polygon, i: number, a: Polygon, ox: number, oy: number, b: Polygon): boolean {
+  if (!unitNormalInto(axes, i, normal)) return false;
+  const nx = normal[0]!;
+  const ny = normal[1]!;
+  spanAlong(a, nx, ny, ox * nx + oy * ny, spanA);
+  spanAlong(b, nx, ny, NO_SHIFT, spanB);
+  edgeOverlap[0] = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
+  return true;
+}
+
+/**
  * Smallest overlap, over the edge normals of `axes`, between `a` shifted by (ox, oy) and `b`; negative is a
  * gap.
  * Returns as soon as the overlap drops below `floor`, so callers get an early out without a second loop.
@@ -68,19 +100,8 @@ function leastOverlapOnAxesOf(
   let least = Number.POSITIVE_INFINITY;
   const n = axes.length;
   for (let i = 0; i < n; i++) {
-    const p = axes[i]!;
-    const q = axes[(i + 1) % n]!;
-    const ex = q.x - p.x;
-    const ey = q.y - p.y;
-    const len = hypot(ex, ey);
-    if (len === 0) continue;
-    // unit normals keep the epsilon in pixels whatever the edge length
-    const nx = -ey / len;
-    const ny = ex / len;
-    const shift = ox * nx + oy * ny;
-    spanAlong(a, nx, ny, shift, spanA);
-    spanAlong(b, nx, ny, NO_SHIFT, spanB);
-    const overlap = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
+    if (!overlapOnEdge(axes, i, a, ox, oy, b)) continue;
+    const overlap = edgeOverlap[0]!;
     if (overlap < least) {
       least = overlap;
       if (least < floor) return least;
@@ -112,18 +133,8 @@ function overlapOnAxesOfReaches(
 ): boolean {
   const n = axes.length;
   for (let i = 0; i < n; i++) {
-    const p = axes[i]!;
-    const q = axes[(i + 1) % n]!;
-    const ex = q.x - p.x;
-    const ey = q.y - p.y;
-    const len = hypot(ex, ey);
-    if (len === 0) continue;
-    const nx = -ey / len;
-    const ny = ex / len;
-    const shift = ox * nx + oy * ny;
-    spanAlong(a, nx, ny, shift, spanA);
-    spanAlong(b, nx, ny, NO_SHIFT, spanB);
-    const overlap = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
+    if (!overlapOnEdge(axes, i, a, ox, oy, b)) continue;
+    const overlap = edgeOverlap[0]!;
     // a NaN overlap decides nothing, as it never lowers the least overlap
     if (strict ? overlap <= floor : overlap < floor) return false;
   }

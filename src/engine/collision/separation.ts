@@ -2,7 +2,15 @@
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
 import { type Bounds, boundsOf, hypot, type Polygon, type Vec } from './geometry';
-import { isSolid, NO_SHIFT, newSpan, pairOverlapReaches, spanAlong, TOUCH_EPSILON } from './polygons';
+import {
+  isSolid,
+  NO_SHIFT,
+  newSpan,
+  pairOverlapReaches,
+  spanAlong,
+  TOUCH_EPSILON,
+  unitNormalInto,
+} from './polygons';
 
 type Masks = readonly (readonly Polygon[])[];
 
@@ -16,6 +24,7 @@ const NO_MOVE: Readonly<Vec> = Object.freeze({ x: 0, y: 0 });
 // the spans of the mover and an obstacle on one axis, written over on every axis
 const spanA = newSpan();
 const spanB = newSpan();
+const normal = new Float64Array(2);
 
 /**
  * Whether the box of pb lies strictly apart from `box` moved by (ox, oy) and widened by `margin` on every side:
@@ -65,14 +74,9 @@ function pushPast(a: Polygon, b: Polygon, ux: number, uy: number, t: number): nu
     const axes = side === 0 ? a : b;
     const n = axes.length;
     for (let i = 0; i < n; i++) {
-      const p = axes[i]!;
-      const q = axes[(i + 1) % n]!;
-      const ex = q.x - p.x;
-      const ey = q.y - p.y;
-      const len = hypot(ex, ey);
-      if (len === 0) continue;
-      const nx = -ey / len;
-      const ny = ex / len;
+      if (!unitNormalInto(axes, i, normal)) continue;
+      const nx = normal[0]!;
+      const ny = normal[1]!;
       spanAlong(a, nx, ny, NO_SHIFT, spanA);
       spanAlong(b, nx, ny, NO_SHIFT, spanB);
       const aMin = spanA[0]!;
