@@ -3,6 +3,7 @@ import { Harness } from '../src/engine/testing';
 import { runBrowserBench } from './browser';
 import { stateDigest } from './digest';
 import { benchFiles, benchRules, stageRules } from './engineScene';
+import { firstTimePlayer } from './firstTimePlayer';
 import { garbagePerFrame, growth, longRun } from './headlessGoals';
 import { stageCostsApart, stageDigests } from './headlessStages';
 // the whole game
@@ -11,6 +12,7 @@ import { heaviestStageInBrowser } from './heaviestStageBrowser';
 import { pickAgainstLibrary } from './pickBench';
 import { platformerFiles, platformerRules } from './platformerScene';
 import { soak } from './soak';
+import { startUpBench } from './startUp';
 import { startupCheckCost } from './startupCheck';
 
 const engineScene = () => new Harness({ files: benchFiles(), rules: { stage: benchRules } });
@@ -39,10 +41,15 @@ longRun('stage-sized scene', engineScene);
 longRun('hero and 30 slimes', platformerScene);
 stageCostsApart();
 
-if (!process.argv.includes('--headless')) await runBrowserBench();
+if (!process.argv.includes('--headless')) {
+  await runBrowserBench();
+  await startUpBench();
+}
 
 // The whole game: a random-input soak over every scene, and the frame cost on the heaviest stage in real play.
 const heaviest = await pickHeaviest();
 await soak();
 heaviestStageCost(heaviest);
+// the stages as a first-time player meets them
+await firstTimePlayer();
 if (!process.argv.includes('--headless')) await heaviestStageInBrowser(heaviest);

@@ -1,16 +1,16 @@
-// The page's entry: gathers the project data and the game's rules and boots the game into the page body.
-// Running at all means every module arrived, so it first takes down the page's "could not load" message.
-// With `?test` in the address it also leaves a read-only handle on the window for the browser tests and bench;
-// `?test&fixture-stage` says the test serves a stage fixture, which the stage check is left out for.
+// The page's entry: puts the loading screen up at once, from the project file and the resource list alone, and
+// loads the rest of the game behind it (the renderer, the sound library, the rules and the rest of the data).
+// Running at all means the entry arrived, so it first takes down the page's "could not load" message, and puts
+// it back should the rest not arrive. With `?test` in the address it also leaves a read-only handle on the
+// window for the browser tests and bench; `?test&fixture-stage` says the test serves a stage fixture, which the
+// stage check is left out for.
 /// <reference types="vite/client" />
-// first, before the game's rules build any schema
-import './engine/browser/evalFree';
-import { type BootedGame, type BootProbe, bootGame } from './engine/browser/boot';
+import projectText from '../data/project.json?raw';
+import resourcesText from '../data/resources.json?raw';
+import type { BootedGame, BootProbe } from './engine/browser/boot';
 import { FrameStats, type FrameStatsSnapshot } from './engine/browser/driver';
-import { listenToAudioPlays } from './engine/browser/howlerAudio';
+import { startLoadingPhase } from './engine/browser/loadingPhase';
 import type { VarValue } from './engine/vars/variables';
-import { gameDataProblems } from './game/dataCheck';
-import { sceneRules } from './game/rules';
 
 /** What `window.__game` shows with `?test`: times in performance.now() milliseconds. */
 export interface TestHandle {
@@ -22,6 +22,8 @@ export interface TestHandle {
   sceneTime(): number;
   /** Share of files loaded, 0 to 1. */
   loadingProgress(): number;
+  /** Files loaded so far and files to load (pictures, the font, preloaded sounds); undefined before loading. */
+  loadingFiles(): { done: number; total: number } | undefined;
   /** Frames the loading screen has drawn. */
   loadingFrames(): number;
   /** From the loading screen's first frame to the first scene's; undefined before that. */
@@ -58,32 +60,56 @@ function plain(value: VarValue): GameValue {
   return out;
 }
 
-// every file of the data folder as its text, whatever its name: start-up reads them as the Node reader does, so
-// a stray file, a key given twice or a file that is no JSON is shown on the page instead of stopping the bundle
-const modules = import.meta.glob<string>('../data/**/*', { eager: true, query: '?raw', import: 'default' });
-const dataTexts: Record<string, string> = {};
-for (const [key, text] of Object.entries(modules)) dataTexts[key.replace(/^\.\.\/data\//, '')] = text;
+/** A data file's text as parsed JSON for the loading screen, or undefined: start-up reports a file that is none. */
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a module failed to arrive, as the browsers word it, rather than arriving and failing. */
+function isMissingModule(error: unknown): boolean {
+  return (
+    error instanceof TypeError &&
+    /dynamically imported module|importing a module script failed/i.test(error.message)
+  );
+}
+
+/** Puts the page's own message back up, worded for a file that did not arrive or one that failed. */
+function showPageFailure(message: HTMLElement | null, error: unknown): void {
+  if (!message) return;
+  const missing = isMissingModule(error);
+  message.hidden = false;
+  const reason = message.querySelector<HTMLElement>(`[data-reason="${missing ? 'missing' : 'failed'}"]`);
+  if (reason) reason.hidden = false;
+  const detail = message.querySelector('[data-reason="failed"] pre');
+  if (!missing && detail)
+    detail.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  document.body.appendChild(message);
+}
 
 function start(): void {
-  document.getElementById('page-failed')?.remove();
+  const pageFailed = document.getElementById('page-failed');
+  pageFailed?.remove();
   const params = new URLSearchParams(location.search);
   const testing = params.has('test');
   const stageCheck = !(testing && params.has('fixture-stage'));
   const probe: BootProbe | undefined = testing
-    ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0 }
+    ? { loading: new FrameStats(), game: new FrameStats(), loadingProgress: 0, sounds: [] }
     : undefined;
   let booted: BootedGame | undefined;
   let failure: string | undefined;
 
   if (probe) {
     const first = (name: string) => booted?.game.topScene?.instancesOf(name)[0];
-    const played: string[] = [];
-    listenToAudioPlays((file) => played.push(file));
     const handle: TestHandle = {
       sceneName: () => booted?.game.topScene?.name,
       frame: () => booted?.game.frameCount ?? 0,
       sceneTime: () => booted?.game.topScene?.elapsed ?? 0,
       loadingProgress: () => probe.loadingProgress,
+      loadingFiles: () => (probe.loadingFiles ? { ...probe.loadingFiles } : undefined),
       loadingFrames: () => probe.loading.frames,
       timeToFirstFrame: () => {
         const shown = probe.loading.firstAt;
@@ -108,7 +134,7 @@ function start(): void {
         return v === undefined ? undefined : plain(v);
       },
       // a copy: the record stays the page's own
-      sounds: () => [...played],
+      sounds: () => [...(probe.sounds ?? [])],
       stats: () => probe.game.snapshot(),
       resetStats: () => probe.game.reset(),
       error: () => failure,
@@ -121,16 +147,26 @@ function start(): void {
     // the page already shows the problem; the console keeps the details for whoever debugs it
     console.error(error);
   };
-  bootGame({
-    dataTexts,
-    rules: sceneRules,
-    dataCheck: (project) => gameDataProblems(project, { stageCheck }),
+  const loading = startLoadingPhase({
     mount: document.body,
-    onFailure: fail,
-    ...(probe ? { probe } : {}),
-  }).then((game) => {
-    booted = game;
-  }, fail);
+    project: parsedOrNothing(projectText),
+    resources: parsedOrNothing(resourcesText),
+    ...(probe ? { stats: probe.loading } : {}),
+  });
+  // the rest is asked for once the loading screen is up: running it sooner would hold up the first frame
+  loading.shown
+    .then(() => import('./gamePage'))
+    .then(
+      (page) =>
+        page.playInPage({ loading, onFailure: fail, stageCheck, probe }).then((game) => {
+          booted = game;
+        }, fail),
+      (error: unknown) => {
+        loading.stop();
+        showPageFailure(pageFailed, error);
+        fail(error);
+      },
+    );
 }
 
 start();

@@ -1,6 +1,7 @@
 // The game's font: Noto Sans SC cut down to the characters the game can show, so Chinese text renders
-// on every phone without shipping the whole face. Also a heavy TrueType cut for drawing the pictures.
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+// on every phone without shipping the whole face. Also a heavy TrueType cut for drawing the pictures, and the
+// whole simplified-Chinese face, which the page fetches only for an error message the cut cannot draw.
+import { copyFile, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -94,6 +95,7 @@ export interface FontBuild {
   /** file names inside the out dir */
   readonly webFont: string;
   readonly pictureFont: string;
+  readonly fallbackFont: string;
   readonly missing: string;
   readonly sizes: Record<string, number>;
 }
@@ -103,7 +105,8 @@ export const PICTURE_FONT_FAMILY = 'GameFontHeavy';
 
 /**
  * Writes `game-font.woff2` (weight 500, for the game's texts) and `game-font-heavy.ttf` (weight 900,
- * for lettering drawn into pictures) into `outDir`, both holding exactly `characters`.
+ * for lettering drawn into pictures) into `outDir`, both holding exactly `characters`, and beside them
+ * `game-font-fallback.woff2`, the weight-500 face whole.
  */
 export async function buildFonts(outDir: string, characters: string): Promise<FontBuild> {
   const [regular, heavy] = await Promise.all([readFile(fontsourceFile(500)), readFile(fontsourceFile(900))]);
@@ -113,8 +116,18 @@ export async function buildFonts(outDir: string, characters: string): Promise<Fo
   ]);
   const webFont = 'game-font.woff2';
   const pictureFont = 'game-font-heavy.ttf';
-  await Promise.all([writeFile(join(outDir, webFont), woff2), writeFile(join(outDir, pictureFont), ttf)]);
+  const fallbackFont = 'game-font-fallback.woff2';
+  await Promise.all([
+    writeFile(join(outDir, webFont), woff2),
+    writeFile(join(outDir, pictureFont), ttf),
+    copyFile(fontsourceFile(500), join(outDir, fallbackFont)),
+  ]);
   const mapped = mappedCodePoints(ttf);
   const missing = [...characters].filter((ch) => !mapped.has(ch.codePointAt(0) ?? 0)).join('');
-  return { webFont, pictureFont, missing, sizes: { [webFont]: woff2.length, [pictureFont]: ttf.length } };
+  const sizes = {
+    [webFont]: woff2.length,
+    [pictureFont]: ttf.length,
+    [fallbackFont]: (await stat(join(outDir, fallbackFont))).size,
+  };
+  return { webFont, pictureFont, fallbackFont, missing, sizes };
 }

@@ -162,11 +162,12 @@ describe('generateAssets', () => {
     expect(problems).toEqual([]);
   });
 
-  it('lists every resource file, both fonts and the web-app description in the manifest with their byte sizes', async () => {
+  it('lists every resource file, the fonts and the web-app description in the manifest with their byte sizes', async () => {
     const files = [
       ...new Set(resources.map((r) => r.file)),
       'game-font.woff2',
       'game-font-heavy.ttf',
+      'game-font-fallback.woff2',
       'manifest.webmanifest',
     ].sort();
     expect(Object.keys(result.manifest).sort()).toEqual(files);

@@ -60,7 +60,12 @@ function indexIn(file: string, object: string, nth = 0): number {
   return found;
 }
 const FIRST_GOAL = indexIn(FIRST, '终点');
-const LAST_STAR = indexIn(FIRST, '星星', 9);
+const LAST_STAR = indexIn(
+  FIRST,
+  '星星',
+  instancesOf(REAL, FIRST).filter((i) => i.object === '星星').length - 1,
+);
+const LAST_STAR_Y = instancesOf(REAL, FIRST)[LAST_STAR]!.y as number;
 const HERO = indexIn(LEVEL, '主角');
 
 const NO_LEVEL = `unknown scene "关卡"; expected one of the project's scenes`;
@@ -219,17 +224,17 @@ describe("the game's start-up on damaged data", () => {
     [
       'a goal in the last stage, which ends the game at its final goal',
       (f) => {
-        instancesOf(f, LAST).push({ object: '终点', x: 12000, y: 620, layer: '', z: 2 });
+        instancesOf(f, LAST).push({ object: '终点', x: 1800, y: 620, layer: '', z: 2 });
       },
       [`[data] ${LAST} › instances: holds 1 终点, must hold 0`],
     ],
     [
       "a star past the end of its stage's box",
       (f) => {
-        instancesOf(f, FIRST)[LAST_STAR]!.x = 9000;
+        instancesOf(f, FIRST)[LAST_STAR]!.x = 20_000;
       },
       [
-        `[data] ${FIRST} › instances[${LAST_STAR}] (星星 at (9000, -156)): centre lies outside the stage's box`,
+        `[data] ${FIRST} › instances[${LAST_STAR}] (星星 at (20000, ${LAST_STAR_Y})): centre lies outside the stage's box`,
       ],
     ],
     [

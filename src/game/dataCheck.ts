@@ -3,6 +3,7 @@
 import type { Project } from '../engine';
 import { STAGES } from '../level/stageBounds';
 import { placedStage, stageProblems } from './stageCheck';
+import { stageCheckScreen } from './stageFairness';
 import { variableProblems } from './variableCheck';
 
 const HERO = '主角';
@@ -42,6 +43,7 @@ function stageLines(project: Project): string[] {
   // without the level the stages have nowhere to go: the rule check names the missing scene
   if (level === undefined) return [];
   const layers = level.layers.map((l) => l.name);
+  const screen = stageCheckScreen(project);
   return STAGES.flatMap((stage) => {
     const layout = project.externalLayouts.get(stage);
     if (layout === undefined) return [];
@@ -58,7 +60,9 @@ function stageLines(project: Project): string[] {
           ],
     );
     if (misplaced.length > 0) return misplaced;
-    return stageProblems(stage, placedStage(stage, project)).map((line) => `[data] ${layout.file} › ${line}`);
+    return stageProblems(stage, placedStage(stage, project), screen).map(
+      (line) => `[data] ${layout.file} › ${line}`,
+    );
   });
 }
 

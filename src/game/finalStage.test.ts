@@ -1,7 +1,8 @@
 // The fortress, played alone by its script: the shield bought at the stand near the start, the flames and the
-// missiles kept off by it, the high route over the pen, and the game completed with time to spare; and the same
-// run without the shop, which the flame hall stops.
+// missiles kept off by it, the high route over the pen, and the game completed with time to spare; the same run
+// without the shop, which the flame hall stops; and a first-time player's runs.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { playFirstTime } from './firstTimePlayer';
 import {
   firstOn,
   inStage,
@@ -17,6 +18,10 @@ import { script, start } from './scripts/finalStage';
 
 const FINAL_STAGE = 3;
 const SHIELD_PRICE = 20;
+/** The high route's floor (its top) and the flame hall's span, from the stage's layout. */
+const HIGH_ROUTE_TOP = 492;
+const FLAME_HALL = { minX: 2400, maxX: 3700 };
+const HERO_FEET = 120;
 
 function run(steps: Script): Playthrough {
   const h = stageHarness(FINAL_STAGE, start);
@@ -71,21 +76,23 @@ describe('the fortress played through', () => {
 
   it('keeps every heart through the flames and the missiles and gains the stars on its way', () => {
     expect(Math.min(...level.map((l) => l.health)), 'no heart lost').toBe(3);
-    // twelve stars of the thirteen: all but the one down in the pen
-    expect(lastInLevel.stars).toBe(start.stars! - SHIELD_PRICE + 2 * 12);
+    // every one of the ten stars laid
+    expect(lastInLevel.stars).toBe(start.stars! - SHIELD_PRICE + 2 * 10);
   });
 
   it('spends mana on the shield and has it refilled by the gem on the high route', () => {
     const lowest = level.reduce((a, l) => (l.mana < a.mana ? l : a));
     expect(lowest.mana, 'the flames and the missiles cost mana').toBeLessThanOrEqual(4);
     const refilled = level.find((l) => l.frame > lowest.frame && l.mana === l.maxMana);
-    expect(refilled?.hero?.y, 'refilled up on the high route').toBeLessThan(300);
+    expect((refilled?.hero?.y ?? 0) + HERO_FEET, 'refilled up on the high route').toBe(HIGH_ROUTE_TOP);
   });
 });
 
 describe('the fortress without the shield', () => {
   it('stops a player who walks past the shop: the flame hall takes every heart', () => {
+    // no touch on the shop or the shield, and no looking out for the shop either
     const walkedPast = script.filter(([, c]) => {
+      if ('wait' in c) return !c.wait.name.includes('商店');
       const control = 'tap' in c ? c.tap : 'hold' in c ? c.hold : 'lift' in c ? c.lift : '';
       return !['商店按钮', '购买盾牌按钮', '购买按钮', '返回按钮', '盾牌按钮'].includes(control);
     });
@@ -93,7 +100,19 @@ describe('the fortress without the shield', () => {
     expect(p.lines.at(-1)?.scene).toBe('游戏结束');
     expect(firstOn(p, '通关')).toBeUndefined();
     const firstHit = inLevel(p).find((l) => l.health < 3);
-    expect(firstHit?.hero?.x, 'hurt under the flame hall').toBeGreaterThan(2200);
-    expect(firstHit?.hero?.x).toBeLessThan(3600);
+    expect(firstHit?.hero?.x, 'hurt under the flame hall').toBeGreaterThan(FLAME_HALL.minX);
+    expect(firstHit?.hero?.x).toBeLessThan(FLAME_HALL.maxX);
   });
+});
+
+describe('the fortress, played by a first-time player', () => {
+  it.each([1, 2, 3, 4, 5])(
+    'seed %i buys the shield and completes the game with at least 3 s on the digits',
+    (seed) => {
+      const r = playFirstTime(FINAL_STAGE, script, start, seed);
+      expect(r.endScene, r.run.text).toBe('通关');
+      expect(r.run.lines.at(-1)?.shieldBought).toBe(true);
+      expect(r.secondsLeft).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

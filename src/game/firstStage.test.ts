@@ -1,6 +1,8 @@
 // The meadow, played through by its scripted touches on the real game: cleared with time to spare, the stars on
-// the way taken, no heart lost; and the same touches a few frames off, as a browser replays them, still clear it.
+// the way taken, no heart lost; the same touches a few frames off, as a browser replays them, still clear it; a
+// fall into the gap costs seconds, not the run; and a first-time player clears it.
 import { describe, expect, it } from 'vitest';
+import { playFirstTime } from './firstTimePlayer';
 import {
   firstOn,
   inStage,
@@ -9,17 +11,19 @@ import {
   type Playthrough,
   play,
   type Script,
+  ScriptCursor,
   stageHarness,
   type TraceLine,
   writeTrace,
 } from './playthrough';
-import { FPS, script, scriptOf, start, type Touch, touchPlan } from './scripts/firstStage';
+import { FPS, platformAtLedge, script, scriptOf, start, type Touch, touchPlan } from './scripts/firstStage';
 
 const LEVEL = '关卡';
 const CLEARED = '闯关成功';
+const SPRUNG = '弹出状态';
 const HERO_FEET = 120;
-const PLATFORM_TOP = 29;
-const PLATFORM_HALF_WIDTH = 127;
+/** The floor beyond the gap, the springboard's dip and its far side (tops). */
+const FAR_FLOOR = -148;
 
 interface Meadow {
   readonly run: Playthrough;
@@ -29,8 +33,10 @@ interface Meadow {
   readonly secondsGained: number;
   /** how far the hero was carried standing on the moving platform */
   readonly carried: number;
-  /** the highest floor the hero stood on (smallest feet y) */
-  readonly highestFeet: number;
+  /** where the hero's feet stood on the first floor it reached after the springboard sprang */
+  readonly landedAfterSpring: number | undefined;
+  /** the script's waits held it this many frames */
+  readonly waited: number;
   readonly starsLeft: number;
   readonly slimesLeft: number;
   readonly gemsLeft: number;
@@ -43,10 +49,16 @@ function playMeadow(s: Script): Meadow {
   let secondsGained = 0;
   let carried = 0;
   let ridingAt: number | undefined;
-  let highestFeet = Number.POSITIVE_INFINITY;
+  let sprang = false;
+  let landedAfterSpring: number | undefined;
+  let cursor: ScriptCursor | undefined;
   let left = { stars: 0, slimes: 0, gems: 0 };
   const run = play(h, [{ name: 'meadow', startsWhen: inStage(1), script: s }], {
     maxFrames: 30 * FPS,
+    hands: (steps) => {
+      cursor = new ScriptCursor(steps);
+      return cursor;
+    },
     until: (g) => {
       if (g.game.topScene?.name !== LEVEL) return onScene(CLEARED)(g);
       last = look(g, 'last level frame');
@@ -57,13 +69,16 @@ function playMeadow(s: Script): Meadow {
       const hero = scene.instancesOf('主角')[0];
       const platform = scene.instancesOf('可移动平台')[0];
       const onFloor = last.hero?.state.endsWith('/floor') ?? false;
-      if (hero && onFloor) highestFeet = Math.min(highestFeet, hero.y + HERO_FEET);
+      if (scene.instancesOf('弹簧板').some((b) => b.animationName === SPRUNG)) sprang = true;
+      else if (sprang && hero && onFloor && landedAfterSpring === undefined)
+        landedAfterSpring = hero.y + HERO_FEET;
       const riding =
         hero !== undefined &&
         platform !== undefined &&
         onFloor &&
-        Math.abs(hero.y + HERO_FEET - (platform.y - PLATFORM_TOP)) < 1 &&
-        Math.abs(hero.x - platform.x) < PLATFORM_HALF_WIDTH;
+        Math.abs(hero.y + HERO_FEET - platform.bounds.minY) < 1 &&
+        hero.x > platform.bounds.minX &&
+        hero.x < platform.bounds.maxX;
       if (riding && hero && ridingAt !== undefined) carried += Math.abs(hero.x - ridingAt);
       ridingAt = riding ? hero?.x : undefined;
       left = {
@@ -80,29 +95,35 @@ function playMeadow(s: Script): Meadow {
     last,
     secondsGained,
     carried,
-    highestFeet,
+    landedAfterSpring,
+    waited: cursor?.waited ?? 0,
     starsLeft: left.stars,
     slimesLeft: left.slimes,
     gemsLeft: left.gems,
   };
 }
 
-/** The plan with each touch's start and end moved by a number of frames. */
+/** The plan with each touch's start and end moved by a number of frames; a wait stays where it is. */
 function moved(plan: readonly Touch[], by: (i: number, end: 'from' | 'to') => number): readonly Touch[] {
   const s = (frames: number) => frames / FPS;
   return plan.map((t, i) =>
-    t.kind === 'throw'
-      ? { ...t, at: t.at + s(by(i, 'from')) }
-      : { ...t, from: t.from + s(by(i, 'from')), to: t.to + s(by(i, 'to')) },
+    t.kind === 'wait'
+      ? t
+      : t.kind === 'throw'
+        ? { ...t, at: t.at + s(by(i, 'from')) }
+        : { ...t, from: t.from + s(by(i, 'from')), to: t.to + s(by(i, 'to')) },
   );
 }
+
+/** When a touch begins, in seconds. */
+const begins = (t: Touch) => (t.kind === 'throw' || t.kind === 'wait' ? t.at : t.from);
 
 /** A fixed spread of -3..3 frames per touch end, different for each seed. */
 const jitter = (seed: number) => (i: number, end: 'from' | 'to') =>
   ((i * 7 + (end === 'to' ? 3 : 0) + seed * 5) % 7) - 3;
 
 describe('the meadow, played by touch', () => {
-  it('is cleared with time to spare: every star on the way, the slime stoned, the time item taken, no heart lost', () => {
+  it('is cleared with time to spare: every star taken, the slime stoned, the time item taken, no heart lost', () => {
     const m = playMeadow(script);
     writeTrace('first-stage', m.run);
     const cleared = firstOn(m.run, CLEARED);
@@ -112,18 +133,19 @@ describe('the meadow, played by touch', () => {
     expect(seconds).toBeLessThanOrEqual(15);
     expect(m.last.secondsLeft).toBeGreaterThanOrEqual(5);
     expect(m.secondsGained).toBe(8);
-    // nine stars' pickups: the row, the step, the climb, the ledge's two and the slime's drop
-    expect(m.last.stars).toBe(18);
-    // only the two stars on the high ledges, off the way, are left
-    expect(m.starsLeft).toBe(2);
+    // ten pickups: the row, the step, the ledge's two, the two in the pen, the slime's drop and the last
+    expect(m.last.stars).toBe(20);
+    expect(m.starsLeft).toBe(0);
     expect(m.last.health).toBe(3);
     expect(m.slimesLeft).toBe(0);
     // the gem on the ledge was touched: at full mana it gives nothing
     expect(m.gemsLeft).toBe(0);
     expect(m.last.mana).toBe(10);
-    // it rode the platform over the gap, and the springboard put it on the ledge 384 px over the landing
+    // it crossed the gap on the platform, and the springboard threw it out of the dip onto the far side
     expect(m.carried).toBeGreaterThan(50);
-    expect(m.highestFeet).toBeLessThanOrEqual(108 - 384);
+    expect(m.landedAfterSpring).toBe(FAR_FLOOR);
+    // the platform was there when it came, so the browser's replay by frames is the same run
+    expect(m.waited).toBe(0);
   });
 
   const late = moved(touchPlan, () => 3);
@@ -145,5 +167,40 @@ describe('the meadow, played by touch', () => {
     expect(m.last.health).toBe(3);
     expect(m.last.stars).toBeGreaterThanOrEqual(16);
     expect(m.carried).toBeGreaterThan(50);
+  });
+});
+
+describe('the meadow, played badly', () => {
+  it('costs a player who walks into the gap while the platform is away some seconds, not the run', () => {
+    // the second wait for the platform comes 8.5 s after the first
+    const LATER = 8.5;
+    const fell: Touch[] = [
+      ...touchPlan.filter((t) => begins(t) < 6),
+      // dawdling at the edge, then off it with the platform away: down into the gap
+      { kind: 'stick', dir: 1, from: 11.0, to: 11.8 },
+      // back under the ledge to the climb, up again, and across once the platform comes
+      { kind: 'stick', dir: -1, from: 11.9, to: 13.8 },
+      { kind: 'stick', dir: 1, from: 14.0, to: 15.1 },
+      { kind: 'jump', from: 14.25, to: 14.55 },
+      { kind: 'wait', at: 6.7 + LATER, sight: platformAtLedge },
+      ...moved(
+        touchPlan.filter((t) => t.kind !== 'wait' && begins(t) >= 6),
+        () => Math.round(LATER * FPS),
+      ),
+    ];
+    const m = playMeadow(scriptOf(fell));
+    const inGap = m.run.lines.some((l) => l.hero !== null && l.hero.y + HERO_FEET === 108 && l.hero.x > 3800);
+    expect(inGap, 'down in the gap').toBe(true);
+    expect(firstOn(m.run, CLEARED), m.run.text).toBeDefined();
+    expect(m.last.secondsLeft).toBeGreaterThanOrEqual(3);
+    expect(m.last.health).toBe(3);
+  });
+});
+
+describe('the meadow, played by a first-time player', () => {
+  it.each([1, 2, 3, 4, 5])('seed %i clears it with at least 3 s on the digits', (seed) => {
+    const r = playFirstTime(1, script, start, seed);
+    expect(r.endScene, r.run.text).toBe(CLEARED);
+    expect(r.secondsLeft).toBeGreaterThanOrEqual(3);
   });
 });

@@ -42,4 +42,44 @@ describe('a scripted run', () => {
     expect(xs).toHaveLength(2);
     expect(xs[0]).toBeGreaterThan(300 + 400);
   });
+
+  it('holds the script at a wait until its sight shows, and counts the frames after it from there', () => {
+    const h = gameHarness({ scene: '关卡' });
+    const xs: number[] = [];
+    play(
+      h,
+      [
+        {
+          name: 'wait, then walk',
+          startsWhen: onScene('关卡'),
+          script: [
+            [
+              10,
+              {
+                wait: {
+                  name: 'the digits at 18',
+                  seen: (g) => g.one('数字').vars.number({ at: 'SecondsLeft' }) <= 18,
+                },
+              },
+            ],
+            [10, { stick: 1 }],
+            [20, { stick: 0 }],
+          ],
+        },
+      ],
+      {
+        maxFrames: 200,
+        until: (g) => {
+          xs.push(g.one('主角').x);
+          return false;
+        },
+      },
+    );
+    // 18 shows after two ticks of the clock, 120 frames in: the push comes in the frame it shows, the let-go ten frames later
+    const firstMove = xs.findIndex((x) => x !== 300);
+    expect(firstMove).toBe(122);
+    const stopped = xs.findIndex((x, i) => i > firstMove && x === xs[i - 1]);
+    expect(stopped).toBeGreaterThan(131);
+    expect(stopped).toBeLessThan(145);
+  });
 });

@@ -19,6 +19,13 @@ import {
   STARS,
 } from './variables';
 
+/** Something a player watches for on the screen before going on: a platform come in, a missile gone past. */
+export interface Sight {
+  /** what is watched for, as a player would say it */
+  readonly name: string;
+  readonly seen: (h: Harness) => boolean;
+}
+
 /** One thing a player's hands do. Controls are named by their objects in the scene on top. */
 export type Command =
   /** the joystick pushed all the way: -1 left, 1 right, 0 lets go (a fraction pushes part way) */
@@ -28,9 +35,14 @@ export type Command =
   /** that finger lifted */
   | { readonly lift: string }
   /** down in this frame, up in the next */
-  | { readonly tap: string };
+  | { readonly tap: string }
+  /** the hands keep still and the script's clock stops until the sight is seen (at once if it already is) */
+  | { readonly wait: Sight };
 
-/** Commands by frame, counted from the first frame of the phase (0). Several may share a frame. */
+/**
+ * Commands by frame, counted from the first frame of the phase (0). Several may share a frame. A wait stops the
+ * count while it lasts, so the frames after it are counted from where the sight was seen.
+ */
 export type Script = readonly (readonly [frame: number, command: Command])[];
 
 /** A stretch of play: waits for its start, then plays its script. */
@@ -78,6 +90,13 @@ export function controlAt(h: Harness, name: string): { x: number; y: number } | 
   return inst ? h.viewPointOf(inst) : undefined;
 }
 
+/** Whether a control's centre shows inside the window, where a thumb can find it. */
+export function onScreen(h: Harness, name: string): boolean {
+  const p = controlAt(h, name);
+  const { width, height } = h.game.project.settings;
+  return p !== undefined && p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+}
+
 /**
  * Fingers on the controls of the headless game, kept across frames. A command on a control the scene on top
  * does not show fails, unless the fingers are `lenient` (random play, which taps whatever is there).
@@ -91,6 +110,11 @@ export class Fingers {
     private readonly h: Harness,
     private readonly options: { readonly lenient?: boolean } = {},
   ) {}
+
+  /** The game the fingers are on. */
+  get harness(): Harness {
+    return this.h;
+  }
 
   /** Lifts the fingers of last frame's taps; called before each frame's commands. */
   beginFrame(): void {
@@ -131,11 +155,12 @@ export class Fingers {
     if (p) this.tapAt(p.x, p.y);
   }
 
+  /** A wait moves no finger: the script's cursor keeps it. */
   apply(c: Command): void {
     if ('stick' in c) this.push(c.stick);
     else if ('hold' in c) this.hold(c.hold);
     else if ('lift' in c) this.lift(c.lift);
-    else this.tap(c.tap);
+    else if ('tap' in c) this.tap(c.tap);
   }
 
   /** Every finger off the screen (a scene change: the old controls are gone). */
@@ -158,16 +183,35 @@ export class Fingers {
 /** The joystick's reach in view pixels. */
 const STICK_REACH = 100;
 
-/** Plays a script from its frame 0: `next(frame)` gives the commands due by then, late ones included. */
-export class ScriptCursor {
+/** What plays a script onto the fingers: called once before each frame with the phase's frame count. */
+export interface ScriptHands {
+  next(frame: number, fingers: Fingers): void;
+}
+
+/**
+ * Plays a script from its frame 0: `next(frame)` gives the commands due by then, late ones included. A wait whose
+ * sight is not seen holds the script there, and the frames it held are added to every later command's frame.
+ */
+export class ScriptCursor implements ScriptHands {
   private at = 0;
+  private held = 0;
 
   constructor(private readonly script: Script) {}
 
+  /** Frames the script's waits have held it so far. */
+  get waited(): number {
+    return this.held;
+  }
+
   next(frame: number, fingers: Fingers): void {
     const s = this.script;
-    while (this.at < s.length && (s[this.at]?.[0] ?? Number.POSITIVE_INFINITY) <= frame) {
-      fingers.apply(s[this.at]![1]);
+    while (this.at < s.length && (s[this.at]?.[0] ?? Number.POSITIVE_INFINITY) <= frame - this.held) {
+      const c = s[this.at]![1];
+      if ('wait' in c && !c.wait.seen(fingers.harness)) {
+        this.held++;
+        return;
+      }
+      fingers.apply(c);
       this.at++;
     }
   }
@@ -232,15 +276,21 @@ export function formatLine(l: TraceLine): string {
 export function play(
   h: Harness,
   phases: readonly Phase[],
-  options: { readonly maxFrames: number; readonly until?: (h: Harness) => boolean },
+  options: {
+    readonly maxFrames: number;
+    readonly until?: (h: Harness) => boolean;
+    /** who plays each phase's script: the script's own frames unless told */
+    readonly hands?: (script: Script) => ScriptHands;
+  },
 ): Playthrough {
+  const handsFor = options.hands ?? ((script: Script) => new ScriptCursor(script));
   const fingers = new Fingers(h);
   const lines: TraceLine[] = [look(h, 'start')];
   const phasesBegun: { name: string; frame: number }[] = [];
   const secondFrames = Math.max(1, Math.round(1 / h.frameTime));
   let phase = -1;
   let phaseStart = 0;
-  let cursor: ScriptCursor | undefined;
+  let cursor: ScriptHands | undefined;
   let lastScene = h.game.topScene;
   let lastFrame: TraceLine | undefined;
   let frames = 0;
@@ -250,7 +300,7 @@ export function play(
     if (upcoming?.startsWhen(h)) {
       phase++;
       phaseStart = frames;
-      cursor = new ScriptCursor(upcoming.script);
+      cursor = handsFor(upcoming.script);
       phasesBegun.push({ name: upcoming.name, frame: h.game.frameCount });
       lines.push(look(h, `phase ${upcoming.name}`));
     }

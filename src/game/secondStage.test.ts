@@ -1,11 +1,21 @@
-// The workshop played by a skilled player's script: the boxes broken by the carried bomb, the slimes cut down by
-// the chainsaw, both peaches and the missile avoided, the pit jumped and the goal reached with time to spare.
+// The workshop played by a skilled player's script: the boxes broken by the bomb put down against them, the
+// slimes cut down by the chainsaw, a stop at the shop, both peaches and the missile avoided, the pit jumped and
+// the goal reached with time to spare; the same stage played badly; and played by a first-time player.
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../engine';
 import { SECONDS_PER_TIME_ITEM, STARS_PER_COLLECTION } from '../items/tuning';
 import { SHOP_BUTTON_SHOWN_X } from '../level/tuning';
-import { inStage, type Playthrough, play, type Script, stageHarness, writeTrace } from './playthrough';
-import { pitEdge, script, start } from './scripts/secondStage';
+import { playFirstTime } from './firstTimePlayer';
+import {
+  firstOn,
+  inStage,
+  type Playthrough,
+  play,
+  type Script,
+  stageHarness,
+  writeTrace,
+} from './playthrough';
+import { pitRunUp, script, start } from './scripts/secondStage';
 import { CURRENT_HEALTH, HEALTH, HOLDING_ITEM } from './variables';
 
 const STAGE = 2;
@@ -14,6 +24,8 @@ const HERO_HALF_WIDTH = 50;
 /** What the level shows at one frame, beyond the trace's counters. */
 interface Sample {
   readonly frame: number;
+  /** the game's frame count, as the trace counts */
+  readonly gameFrame: number;
   readonly heroX: number;
   readonly heroY: number;
   readonly health: number;
@@ -56,6 +68,7 @@ function playStage(
     const saw = g.all('电锯')[0];
     seen.push({
       frame: seen.length,
+      gameFrame: g.game.frameCount,
       heroX: hero.x,
       heroY: hero.y,
       health: g.game.vars.number({ at: HEALTH, child: CURRENT_HEALTH }),
@@ -71,7 +84,9 @@ function playStage(
   const run = play(h, [{ name: 'workshop', startsWhen: inStage(STAGE), script: moves }], {
     maxFrames,
     until: (g) => {
-      if (g.game.topScene?.name !== '关卡') return true;
+      const top = g.game.topScene?.name;
+      if (top === '商店') return false;
+      if (top !== '关卡') return true;
       look(g);
       return false;
     },
@@ -85,6 +100,7 @@ const fallsOf = (seen: readonly Sample[], count: (s: Sample) => number) =>
 
 describe('the workshop, played through', () => {
   const { run, seen, wall, pit, shop, endScene } = playStage(script, 30 * 60);
+  const shopBox = shop;
   writeTrace('second-stage', run);
   const levelLines = run.lines.filter((l) => l.scene === '关卡');
   const last = levelLines[levelLines.length - 1];
@@ -142,6 +158,23 @@ describe('the workshop, played through', () => {
     }
   });
 
+  it('opens the shop at the stand against the pen wall, where a full heart is refused the refill for free', () => {
+    const shop = firstOn(run, '商店');
+    expect(shop, 'the shop opened over the level').toBeDefined();
+    expect(shop?.health).toBe(start.health);
+    const back = run.lines.find((l) => shop && l.frame > shop.frame && l.scene === '关卡');
+    expect(back?.stars, 'no star spent').toBe(shop?.stars);
+    expect(back?.health).toBe(start.health);
+    // it stood still well inside the stand's touch when it tapped, stopped against the wall
+    const at = seen.filter((s) => s.gameFrame < (shop?.frame ?? 0)).slice(-10);
+    expect(at).toHaveLength(10);
+    for (const s of at) {
+      expect(s.heroX).toBe(at[0]?.heroX);
+      expect(s.heroX + HERO_HALF_WIDTH).toBeGreaterThanOrEqual(shopBox.minX + 40);
+      expect(s.heroX - HERO_HALF_WIDTH).toBeLessThanOrEqual(shopBox.maxX - 40);
+    }
+  });
+
   it('crosses the pit by the jump: never below the floor, and on past its far side', () => {
     const floorY = seen[0]?.heroY ?? 0;
     expect(Math.max(...seen.map((s) => s.heroY))).toBeLessThanOrEqual(floorY + 1);
@@ -153,7 +186,7 @@ describe('the workshop, played badly', () => {
   it('holds a player who leaves the bomb behind at the box wall until the clock runs out', () => {
     const jumpsAtTheWall: Script = [
       [0, { stick: 1 }],
-      ...Array.from({ length: 16 }, (_, i) => [150 + i * 70, { tap: '跳跃按钮' }] as const),
+      ...Array.from({ length: 16 }, (_, i) => [130 + i * 70, { tap: '跳跃按钮' }] as const),
     ];
     const { seen, wall, endScene } = playStage(jumpsAtTheWall, 25 * 60);
     expect(endScene).toBe('游戏结束');
@@ -162,17 +195,34 @@ describe('the workshop, played badly', () => {
     expect(seen[seen.length - 1]?.health).toBe(start.health);
   });
 
-  it('hits a player who jumps the pit at once, without letting the missile pass', () => {
-    const rushed: Script = [
-      ...script.filter(([frame]) => frame < pitEdge.stop),
-      [pitEdge.stop + 5, { hold: '跳跃按钮' }],
-      [pitEdge.stop + 20, { lift: '跳跃按钮' }],
+  it.each([
+    ['a second before it comes', -60],
+    ['as it comes', 0],
+  ])('costs a player who jumps into the missile %s a heart, not the run', (_, offset) => {
+    const at = pitRunUp.missileOverhead + offset;
+    const intoIt: Script = [
+      ...script.filter(([frame]) => frame < at),
+      [at, { hold: '跳跃按钮' }],
+      [at + 20, { lift: '跳跃按钮' }],
+      ...script.filter(([frame]) => frame >= at),
     ];
-    const { seen } = playStage(rushed, 30 * 60);
-    const before = seen.filter((s) => s.frame < pitEdge.stop);
-    const after = seen.filter((s) => s.frame > pitEdge.stop + 90);
-    expect(before.every((s) => s.health === start.health)).toBe(true);
-    expect(after.length).toBeGreaterThan(0);
-    expect(after.every((s) => s.health === (start.health ?? 0) - 1)).toBe(true);
+    const { seen, pit, endScene } = playStage(intoIt, 30 * 60);
+    expect(endScene).toBe('闯关成功');
+    const hit = seen.findIndex((s) => s.health < (start.health ?? 0));
+    expect(hit, 'hit by the missile on the run-up').toBeGreaterThan(0);
+    expect(seen[hit]?.heroX).toBeLessThan(pit.minX);
+    expect(seen[seen.length - 1]?.health).toBe((start.health ?? 0) - 1);
   });
+});
+
+describe('the workshop, played by a first-time player', () => {
+  it.each([1, 2, 3, 4, 5])(
+    'seed %i visits the shop and clears it with at least 3 s on the digits',
+    (seed) => {
+      const r = playFirstTime(STAGE, script, start, seed);
+      expect(r.endScene, r.run.text).toBe('闯关成功');
+      expect(r.shopVisited).toBe(true);
+      expect(r.secondsLeft).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // the instance and the rule, so a designer sees at once what to move. The game's start-up runs it on every stage.
 import { Harness, type Project } from '../engine';
 import { STAGE_BOUNDS } from '../level/stageBounds';
+import { fairnessProblems, type StageCheckScreen } from './stageFairness';
 
 /** One placed instance as the rules see it. */
 export interface Placed {
@@ -19,6 +20,8 @@ export interface Placed {
     readonly maxX: number;
     readonly maxY: number;
   };
+  /** a moving platform's path: the right and bottom ends of its origin's travel (0 where it does not move) */
+  readonly path?: { readonly right: number; readonly bottom: number };
 }
 
 /** The hero's start (its origin) in every stage, from the level's own layout. */
@@ -35,6 +38,7 @@ export function placedStage(stage: string, project: Project): Placed[] {
   return h.scene.placeExternalLayout(stage).map((inst, index) => {
     const b = inst.bounds;
     const c = inst.centre;
+    const moves = inst.name === '可移动平台' && inst.vars.bool({ at: 'Movement', child: '是否移动' });
     return {
       object: inst.name,
       index,
@@ -43,6 +47,14 @@ export function placedStage(stage: string, project: Project): Placed[] {
       z: inst.z,
       centre: { x: c.x, y: c.y },
       box: { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY },
+      ...(moves
+        ? {
+            path: {
+              right: inst.vars.number({ at: 'Movement', child: 'x轴移动' }),
+              bottom: inst.vars.number({ at: 'Movement', child: 'y轴移动' }),
+            },
+          }
+        : {}),
     };
   });
 }
@@ -82,7 +94,7 @@ export const BEATS: Readonly<Record<string, Readonly<Record<string, number>>>> =
   },
 };
 
-const named = (p: Placed) =>
+const named = (p: Pick<Placed, 'object' | 'index' | 'x' | 'y'>) =>
   `instances[${p.index}] (${p.object} at (${Math.round(p.x)}, ${Math.round(p.y)}))`;
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 const spansX = (p: Placed, x: number) => p.box.minX <= x && x <= p.box.maxX;
@@ -120,9 +132,10 @@ const gaps = (a: Placed, b: Placed) => ({
 
 /**
  * Every placing rule the stage breaks, a line each naming the field of the stage's layout (an instance, or its
- * instances as a whole) and the rule: `instances[5] (史莱姆 at (5000, 0)): rests on no brick or box ...`.
+ * instances as a whole) and the rule: `instances[5] (史莱姆 at (5000, 0)): rests on no brick or box ...`. With the
+ * level's screen (its counters, controls and camera framing) the rules of a fair stage are checked too.
  */
-export function stageProblems(stage: string, all: readonly Placed[]): string[] {
+export function stageProblems(stage: string, all: readonly Placed[], screen?: StageCheckScreen): string[] {
   const out: string[] = [];
   const say = (p: Placed | undefined, rule: string) => out.push(`${p ? named(p) : 'instances'}: ${rule}`);
   const of = (object: string) => all.filter((p) => p.object === object);
@@ -204,5 +217,6 @@ export function stageProblems(stage: string, all: readonly Placed[]): string[] {
     if (b.box.minY > bounds.minY)
       say(b, "its top lies below the top of the stage's box: a border is never a floor");
   }
+  if (screen) out.push(...fairnessProblems(all, bounds, screen, HERO_START, named));
   return out;
 }

@@ -1,14 +1,26 @@
 // The three stages as players get them: every placing rule holds, and the camera shows only the stage's box.
 import { describe, expect, it } from 'vitest';
-import { border, floor, goal, type Placement, projectWith, slime } from '../level/levelHarness';
+import {
+  border,
+  floor,
+  goal,
+  killZone,
+  type Placement,
+  projectWith,
+  shopStand,
+  slime,
+} from '../level/levelHarness';
 import { STAGE_BOUNDS, STAGES } from '../level/stageBounds';
 import { gameProject } from './gameHarness';
 import { stageHarness } from './playthrough';
 import { placedStage, stageProblems } from './stageCheck';
+import { stageCheckScreen } from './stageFairness';
 
 describe('the stage layouts', () => {
   it.each(STAGES)('%s breaks no placing rule', (stage) => {
-    expect(stageProblems(stage, placedStage(stage, gameProject()))).toEqual([]);
+    expect(stageProblems(stage, placedStage(stage, gameProject()), stageCheckScreen(gameProject()))).toEqual(
+      [],
+    );
   });
 
   it.each(STAGES.map((s, i) => [s, i + 1] as const))(
@@ -50,6 +62,7 @@ describe('the stage check', () => {
     stageProblems(
       '关卡一',
       placedStage('关卡一', projectWith({ stages: { 关卡一: [...walledSlime, ...things] } })),
+      stageCheckScreen(gameProject()),
     ).filter((p) => !p.includes('needs at least'));
 
   it('passes a walled slime on a floor', () => {
@@ -96,6 +109,58 @@ describe('the stage check', () => {
       'a bomb drawn behind the hero',
       [{ object: '炸弹', x: 2400, y: 620 - 51 }],
       'instances[5] (炸弹 at (2400, 569)): z 0: a carriable draws in front of the hero (z > 5)',
+    ],
+    [
+      "a goal the camera shows at the screen's edge, against the stage's right end",
+      [floor(8500, 620, 1000), goal(9000, 620)],
+      "instances[6] (终点 at (9000, 620)): 750 px from the stage's right edge: a goal stands 1550 px from it",
+    ],
+    [
+      'a ledge over the last stretch before the goal',
+      [floor(2300, 200, 300)],
+      'instances[4] (终点 at (2800, 620)): instances[5] (砖块 at (2300, 200)) overhangs the last 1200 px before it',
+    ],
+    [
+      'a goal low in a corner of the stage, under the joystick',
+      [floor(0, 1250, 600), goal(300, 1250)],
+      'instances[6] (终点 at (300, 1250)): shows under 摇杆 with the hero at it',
+    ],
+    [
+      'a star high over the floor, under the mana bar as the camera passes',
+      [{ object: '星星', x: 2000, y: 100 }],
+      'instances[5] (星星 at (2000, 100)): passes under 最大法力值 while the hero is on instances[0] (砖块 at (0, 620))',
+    ],
+    [
+      'a pit too wide to jump without a perfect take-off',
+      [killZone(3000, 900, 700, 500), floor(3700, 620, 1000)],
+      'instances[5] (玩家碰撞游戏结束 at (3000, 900)): a 700 px pit: a jump across is 528 px at most',
+    ],
+    [
+      'a pit whose far side is too high',
+      [killZone(3000, 900, 300, 500), floor(3300, 150, 500)],
+      'instances[5] (玩家碰撞游戏结束 at (3000, 900)): its far side is 470 px up: a jump up is 419 px at most',
+    ],
+    [
+      'a step too high to climb on the way to a goal',
+      [floor(3000, 150, 500), goal(3300, 150)],
+      'instances[5] (砖块 at (3000, 150)): a 470 px step: a jump up is 419 px at most',
+    ],
+    [
+      'a platform passing too low over a floor',
+      [{ object: '可移动平台', x: 1500, y: 480, width: 512 }],
+      'instances[5] (可移动平台 at (1500, 480)): passes 111 px over instances[0] (砖块 at (0, 620)): ' +
+        'a hero there has no room to stand',
+    ],
+    [
+      'a bomb in the open, its button up only in passing',
+      [{ object: '炸弹', x: 1500, y: 569 }],
+      "instances[5] (炸弹 at (1500, 569)): lies more than 150 px from a wall or a ledge's end: " +
+        'its button shows only in passing',
+    ],
+    [
+      'a shop stand with no wall to stop at',
+      [shopStand(1500, 557)],
+      'instances[5] (商店 at (1500, 557)): stands by no wall a stopped hero touches it against (40 px into its touch)',
     ],
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);

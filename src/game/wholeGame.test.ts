@@ -1,5 +1,5 @@
 // The whole game as one player plays it: the title, the three stages with the level-cleared screens between,
-// a shop visit on the way and the game-completed screen, with the seed fixed. The trace is what they saw.
+// the shop visits on the way and the game-completed screen, with the seed fixed. The trace is what they saw.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { gameHarness } from './gameHarness';
 import {
@@ -48,10 +48,12 @@ describe('the whole game', () => {
   const lastBefore = (change: TraceLine) =>
     [...run.lines].reverse().find((l) => l.frame < change.frame && l.scene === '关卡');
 
-  it('goes from the title through the three stages and a shop visit to the game-completed screen', () => {
+  it('goes from the title through the three stages and two shop visits to the game-completed screen', () => {
     expect(changes.map((l) => (l.scene === '关卡' ? `关卡 ${l.levelNumber}` : l.scene))).toEqual([
       '关卡 1',
       '闯关成功',
+      '关卡 2',
+      '商店',
       '关卡 2',
       '闯关成功',
       '关卡 3',
@@ -73,7 +75,7 @@ describe('the whole game', () => {
   });
 
   it('gathers the stars for the shield on the way and buys it in the final stage', () => {
-    const shop = changes.find((l) => l.scene === '商店');
+    const shop = changes.find((l) => l.scene === '商店' && l.levelNumber === 3);
     const back = changes.find((l) => l.scene === '关卡' && shop && l.frame > shop.frame);
     expect(shop?.stars, 'stars carried to the shop').toBeGreaterThanOrEqual(20);
     expect(shop?.shieldBought).toBe(false);

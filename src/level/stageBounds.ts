@@ -14,13 +14,13 @@ export interface StageBox {
 /** By stage name. */
 export const STAGE_BOUNDS: Readonly<Record<string, StageBox>> = {
   // the meadow
-  关卡一: { minX: 0, minY: -1500, maxX: 8506, maxY: 1400 },
+  关卡一: { minX: 0, minY: -1500, maxX: 9750, maxY: 1400 },
 
   // the workshop
-  关卡2: { minX: 0, minY: -1500, maxX: 10900, maxY: 1400 },
+  关卡2: { minX: 0, minY: -1500, maxX: 9950, maxY: 1400 },
 
   // the fortress
-  最终关: { minX: 0, minY: -1500, maxX: 13500, maxY: 1400 },
+  最终关: { minX: 0, minY: -1500, maxX: 14050, maxY: 1400 },
 };
 
 /** The stages in the order `LevelNumber` counts them. */

@@ -13,7 +13,7 @@ import {
   refusals,
   startRig,
 } from './browserHarness';
-import { COLOURS } from './fixtureAssets';
+import { COLOURS, fixtureCharacters } from './fixtureAssets';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -217,6 +217,8 @@ suite('the browser engine', () => {
     await context.close();
   });
 
+  // the problems' own header ("the rule lists have 1 problem(s):") once stood among the lines under the
+  // screen's heading: an error the screen did not know was shown as its whole message
   it.each([
     ['broken', 'Some game files could not be loaded', '不在 (2).png'],
     // only the page decodes the pictures: a declared size that is not the file's once played on unnoticed
@@ -227,15 +229,21 @@ suite('the browser engine', () => {
         "expected 200, the picture's own width",
     ],
     ['baddata', 'The game data has problems', '无名怪 Nobody'],
-  ])('shows a readable message instead of a blank page (?%s)', async (mode, heading, detail) => {
-    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
-    await page.goto(`${rig.url}?${mode}`);
-    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
-    const text = await page.locator('[role=alert]').innerText();
-    expect(text).toContain(heading);
-    expect(text).toContain(detail);
-    await page.close();
-  });
+    ['badrules', "The game's rules have problems", '无名怪 Nobody'],
+  ])(
+    'shows a readable message instead of a blank page, each problem a line under one heading (?%s)',
+    async (mode, heading, detail) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+      await page.goto(`${rig.url}?${mode}`);
+      await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+      expect(await page.locator('[role=alert] h1').innerText()).toBe(heading);
+      const lines = (await page.locator('[role=alert] pre').innerText()).split('\n');
+      expect(lines.length, 'one problem').toBe(1);
+      expect(lines[0]).toContain(detail);
+      expect(lines[0], 'a problem, not the count of them').not.toMatch(/problem\(s\)|could not be loaded:/);
+      await page.close();
+    },
+  );
 
   it('sets the error text in the bundled font, its Chinese names too, and not in a system font (?baddata)', async () => {
     const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
@@ -276,6 +284,56 @@ suite('the browser engine', () => {
       ).toEqual([]);
     }
     expect(await refusals(page), 'the font loads under the content policy').toEqual([]);
+    expect(
+      await page.evaluate(() => [...document.fonts].find((f) => f.family === 'GameFontFallback')?.status),
+      'the fuller face is not fetched for a message the bundled font can draw',
+    ).toBe('unloaded');
+    await page.close();
+  });
+
+  // a character outside the bundled font's cut was left blank on a device without a Chinese font of its own
+  // (this machine has none): the message named a damaged file's object and showed a gap where its name was
+  it('draws the characters the bundled font lacks from a fuller face instead of leaving them blank (?oddname)', async () => {
+    const odd = '\u946b\u6dfc';
+    const cut = await fixtureCharacters();
+    expect(
+      [...odd].filter((ch) => cut.includes(ch)),
+      'the bundled font lacks them',
+    ).toEqual([]);
+    const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+    await page.addInitScript(recordRefusals);
+    await page.goto(`${rig.url}?oddname`);
+    await page.waitForFunction(() => (window as unknown as FixtureWindow).fixtureError !== undefined);
+    const text = await page.locator('[role=alert] pre').innerText();
+    expect(text).toContain(`无名怪 ${odd}`);
+    await page.waitForFunction(
+      (family) => [...document.fonts].some((f) => f.family === family && f.status === 'loaded'),
+      BUNDLED_FONT,
+    );
+    // laid out with the bundled font, which asks for whatever face the rest of the line needs; then drawn
+    // once every face asked for is in
+    const twoFrames = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await twoFrames();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await twoFrames();
+    // where the two characters stand on the screen, and what is drawn there
+    const box = await page.evaluate((chars) => {
+      const node = document.querySelector('[role=alert] pre')!.firstChild!;
+      const at = node.textContent!.indexOf(chars);
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + chars.length);
+      const r = range.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }, odd);
+    expect(box.width, 'the characters take their room on the line').toBeGreaterThan(10);
+    const px = await pixelReader(await page.screenshot({ clip: box }));
+    let lit = 0;
+    for (let y = 0; y < Math.floor(box.height); y++)
+      for (let x = 0; x < Math.floor(box.width); x++) if (Math.max(...px(x, y)) > 128) lit++;
+    expect(lit, 'strokes drawn where the characters are, not a blank gap').toBeGreaterThan(30);
+    expect(await refusals(page), 'the fuller face loads under the content policy').toEqual([]);
     await page.close();
   });
 

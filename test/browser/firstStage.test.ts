@@ -44,8 +44,12 @@ const game = (page: Page) =>
     };
   });
 
-/** Gives one command of the script by touch, between two frames; a tap's finger lifts before the next. */
+/**
+ * Gives one command of the script by touch, between two frames; a tap's finger lifts before the next. A wait
+ * moves no finger: the scripted run never waits past its frame (its test holds it), so the frames stay the same.
+ */
 async function give(page: Page, pad: TouchPad, c: Command): Promise<void> {
+  if ('wait' in c) return;
   if ('stick' in c) {
     await pad.up('stick');
     if (c.stick === 0) return;
@@ -60,7 +64,7 @@ async function give(page: Page, pad: TouchPad, c: Command): Promise<void> {
     await pad.down(c.hold, at.x, at.y);
   } else if ('lift' in c) {
     await pad.up(c.lift);
-  } else {
+  } else if ('tap' in c) {
     const at = await onPage(page, c.tap);
     await pad.down(`tap ${c.tap}`, at.x, at.y);
   }

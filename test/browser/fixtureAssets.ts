@@ -2,7 +2,7 @@
 // Each picture has flat colour areas, so a screenshot pixel says exactly which part of which picture it is.
 // The font is cut, like the game's, to the characters the fixture and the engine's messages show: the machine
 // may have no Chinese font.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,4 +90,6 @@ export async function writeFixtureAssets(dir: string): Promise<void> {
   );
   const font = await subsetFont(readFileSync(face), await fixtureCharacters(), { targetFormat: 'woff2' });
   writeFileSync(join(dir, 'game-font.woff2'), font);
+  // the whole face, as the game ships it for the error screen
+  copyFileSync(face, join(dir, 'game-font-fallback.woff2'));
 }

@@ -31,20 +31,25 @@ function expectColour(actual: Pixel, expected: Pixel, what: string): void {
 
 /**
  * Installed before the page's scripts: animation frames wait in a queue while `holding`, and `step` lets the
- * waiting callbacks run in the next real frame. Runs in the page, so it is kept free of outside names.
+ * waiting callbacks run in the next real frame, stamped a 60th of a second after the last stepped one: the
+ * loading screen's clock then counts steps, not the time the test spends waiting for files. Runs in the page,
+ * so it is kept free of outside names.
  */
 function frameGate(): void {
   const raf = window.requestAnimationFrame.bind(window);
   const caf = window.cancelAnimationFrame.bind(window);
   const held = new Map<number, FrameRequestCallback>();
   let nextId = -1;
+  let stamp: number | undefined;
   const gate = {
     holding: true,
     pending: () => held.size,
     step(): void {
       const waiting = [...held.values()];
       held.clear();
-      for (const cb of waiting) raf(cb);
+      stamp = stamp === undefined ? performance.now() : stamp + 1000 / 60;
+      const at = stamp;
+      for (const cb of waiting) raf(() => cb(at));
     },
     /** Resolves after the callbacks released now have run. */
     next(): Promise<void> {
@@ -52,7 +57,9 @@ function frameGate(): void {
     },
     open(): void {
       gate.holding = false;
-      gate.step();
+      const waiting = [...held.values()];
+      held.clear();
+      for (const cb of waiting) raf(cb);
     },
   };
   window.requestAnimationFrame = (cb) => {
@@ -223,7 +230,8 @@ suite('the game in a browser', () => {
 
     // held on the loading screen until every file is in, then the backdrop's fade is run to its end
     await waitFor(page, filesLoaded, undefined);
-    await stepUntil(page, 'twelve loading frames', loadingFramesAtLeast, 12);
+    // fifteen frames a 60th of a second apart: past the 0.2 s fades
+    await stepUntil(page, 'fifteen loading frames', loadingFramesAtLeast, 15);
     const loaded = await shot(page);
     expect(second(925, 850)[0], 'the backdrop is fading in').toBeLessThan(first(925, 850)[0]);
     expect(loaded(925, 850)[0], 'and has not finished on the second frame').toBeLessThan(second(925, 850)[0]);

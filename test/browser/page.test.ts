@@ -3,9 +3,9 @@
 // black. Chromium is required in CI; elsewhere its absence skips.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, recordRefusals, refusals } from './browserHarness';
+import { findChromium, type Pixel, recordRefusals, refusals } from './browserHarness';
 import {
   type BuiltGame,
   type GameRig,
@@ -14,6 +14,7 @@ import {
   startButtonOnPage,
   startGameRig,
 } from './gameRig';
+import { viewReader } from './gameSuite';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -23,6 +24,10 @@ if (!chromiumPath && !required) {
 const suite = chromiumPath || required ? describe : describe.skip;
 
 const LOAD_FAILED = 'The game could not load';
+// the loading screen's backdrop at its top left, as the picture holds it
+const SKY: Pixel = [116, 201, 255];
+const DID_NOT_ARRIVE = 'did not arrive';
+const START_FAILED = 'The game could not start';
 const PROJECT_TEXT = readFileSync(fileURLToPath(new URL('../../data/project.json', import.meta.url)), 'utf8');
 
 type Where = 'the dev server' | 'the static build';
@@ -83,6 +88,45 @@ suite('the game page', () => {
     },
   );
 
+  it('puts the loading screen up before the rest of the game has arrived (the static build)', async () => {
+    const context = await rig.browser.newContext({
+      viewport: { width: 844, height: 390 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors = await openPage(page, 'about:blank');
+    const held: Route[] = [];
+    await page.route(
+      (url) => /^\/assets\/gamePage-[^/]*\.js$/.test(url.pathname),
+      (route) => void held.push(route),
+    );
+    await page.goto(built.url);
+    // past the fades: the backdrop drawn whole, the bar empty
+    await page.waitForFunction(() => (window as unknown as GameWindow).__game!.loadingFrames() >= 30);
+    expect(held.length, 'the rest of the game was asked for and is held back').toBe(1);
+    const view = await viewReader(page);
+    const sky = view(300, 60);
+    // scaled to the page: within a few steps of the picture's colour
+    expect(
+      sky.every((c, i) => Math.abs(c - SKY[i]!) <= 6) ? SKY : sky,
+      "the sky of the loading screen's backdrop",
+    ).toEqual(SKY);
+    expect(
+      await page.evaluate(() => (window as unknown as GameWindow).__game!.sceneName()),
+      'no scene yet',
+    ).toBeUndefined();
+    await held[0]!.continue();
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).__game!.sceneName() === '游戏标题',
+      undefined,
+      { polling: 50, timeout: 20_000 },
+    );
+    expect(errors, 'no console or page errors').toEqual([]);
+    await context.close();
+  });
+
   // the data once came in as JSON modules: a damaged file stopped the bundle, and the page said that files had
   // not arrived, naming none; a key given twice loaded, the last one winning
   it.each<[string, (text: string) => string, unknown]>([
@@ -123,7 +167,17 @@ suite('the game page', () => {
   it.each<[string, Where, (path: string) => boolean]>([
     ['the entry module', 'the dev server', (path) => path === '/src/main.ts'],
     ['a data module', 'the dev server', (path) => path === '/data/project.json'],
+    [
+      'a data module loaded behind the loading screen',
+      'the dev server',
+      (path) => path === '/data/variables.json',
+    ],
     ['the bundle', 'the static build', (path) => /^\/assets\/index-[^/]*\.js$/.test(path)],
+    [
+      'the game behind the loading screen',
+      'the static build',
+      (path) => /^\/assets\/gamePage-[^/]*\.js$/.test(path),
+    ],
   ])('shows a readable message when %s does not arrive (%s)', async (_what, where, blocked) => {
     const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
     const refused: string[] = [];
@@ -143,4 +197,32 @@ suite('the game page', () => {
     expect(await refusals(page), 'the fallback itself runs under the content policy').toEqual([]);
     await page.close();
   });
+
+  // a data module that arrived but threw, or did not parse, was reported as files that did not arrive, which
+  // sends the player to check a connection that is fine
+  const throws = 'export default {}; throw new Error("[test] the data broke");';
+  it.each([
+    ['throws as it runs', 'project.json', throws, '[test] the data broke'],
+    ['does not parse', 'project.json', 'export default {', 'SyntaxError'],
+    ['throws as it runs behind the loading screen', 'variables.json', throws, '[test] the data broke'],
+    ['does not parse behind the loading screen', 'variables.json', 'export default {', 'SyntaxError'],
+  ])(
+    'says a data module that %s failed, not that files did not arrive (the dev server, %s)',
+    async (_what, file, body, detail) => {
+      const page = await rig.browser.newPage({ viewport: { width: 1000, height: 600 } });
+      await page.route(
+        (url) => url.pathname === `/data/${file}`,
+        (route) => route.fulfill({ contentType: 'text/javascript', body }),
+      );
+      await openPage(page, rig.url);
+      const message = page.locator('#page-failed');
+      await message.waitFor({ state: 'visible' });
+      const text = await message.innerText();
+      expect(text).toContain(START_FAILED);
+      expect(text).toContain(detail);
+      expect(text).not.toContain(DID_NOT_ARRIVE);
+      expect(await page.locator('canvas').count(), 'no game started').toBe(0);
+      await page.close();
+    },
+  );
 });

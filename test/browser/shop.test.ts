@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, launchHeadlessChromium, listen, type Pixel, pixelReader } from './browserHarness';
-import { editDataFile, type GameWindow, startButtonOnPage } from './gameRig';
+import { editDataFile, type GameWindow, startButtonOnPage, withFixtureStage } from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -87,7 +87,8 @@ suite('the shop in a browser', () => {
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
       optimizeDeps: { include: ['pixi.js', 'pixi-filters', 'howler', 'zod'] },
     });
-    url = `http://127.0.0.1:${await listen(server)}/?test`;
+    // the stand is put where the hero starts, with no wall to stop at: a fixture the stage check is left out for
+    url = withFixtureStage(`http://127.0.0.1:${await listen(server)}/?test`);
     browser = await launchHeadlessChromium(chromiumPath);
   });
 

@@ -1,28 +1,31 @@
-// Start-up in the browser: project data, page, loading screen and files, then the first scene and the frame loop.
-// Anything that stops the start, or a frame later on, is shown on the page as text; nothing of the game runs
-// before loading is done.
+// Start-up in the browser: project data, drawing surface, sound, input and files behind the loading screen, then
+// the first scene on the launch's frame loop. The page may have put the loading screen up already (it needs none
+// of this module); otherwise it goes up here first. Anything that stops the start, or a frame later on, is shown
+// on the page as text; nothing of the game runs before loading is done.
 // first, before any schema or shader is built
 import './evalFree';
-import { Application, type Texture } from 'pixi.js';
+import { Application } from 'pixi.js';
 import { builtInBehaviours } from '../behaviours/registry';
 import { parseDataFiles } from '../data/dataFiles';
 import { loadProject, ProjectDataError } from '../data/loader';
 import { particleSettingsSchema } from '../data/particleSchema';
 import type { Project } from '../data/project';
+import { RuleListError } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviourType';
 import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
-import { type FrameFunction, type FrameStats, type LoopClock, startDriver } from './driver';
+import type { FrameFunction, FrameStats, LoopClock } from './driver';
 import { showErrorScreen } from './errorScreen';
+import { FALLBACK_FONT_FILE, FONT_FILE } from './gameFont';
 import { ViewHost, wantsAntialias } from './host';
 import { HowlerAudioPort } from './howlerAudio';
-import { FONT_FILE, loadImage, loadResources, ResourceLoadError, resourceUrl } from './loader';
-import { LoadingScreen } from './loadingScreen';
+import { loadResources, ResourceLoadError } from './loader';
+import { type LoadingPhase, startLoadingPhase } from './loadingPhase';
 import { SceneRenderer } from './renderer';
-import { StartupLoop } from './startupLoop';
+import { resourceUrl } from './resourceUrl';
 
 /** What the page hands to start-up. */
 export interface BootOptions {
@@ -45,6 +48,8 @@ export interface BootOptions {
   readonly probe?: BootProbe;
   /** Told when a frame throws after start-up: the game has stopped and the page shows the message. */
   readonly onFailure?: (error: unknown) => void;
+  /** The loading screen, when the page has put it up already; otherwise start-up puts it up first. */
+  readonly loading?: LoadingPhase;
 }
 
 /** Start-up and frame figures kept for tests and benchmarks (times in performance.now() milliseconds). */
@@ -55,6 +60,10 @@ export interface BootProbe {
   readonly game: FrameStats;
   /** Share of files loaded, 0 to 1. */
   loadingProgress: number;
+  /** Files loaded so far and the files to load, once loading has begun. */
+  loadingFiles?: { readonly done: number; readonly total: number };
+  /** The files of the sounds and music the game asked to play, in order, played or not. */
+  readonly sounds?: string[];
 }
 
 /** A started game and the way to stop it. */
@@ -76,6 +85,8 @@ function messageOf(error: unknown): string {
 function problemLines(error: unknown): { heading: string; lines: readonly string[] } {
   if (error instanceof ProjectDataError)
     return { heading: 'The game data has problems', lines: error.problems };
+  if (error instanceof RuleListError)
+    return { heading: "The game's rules have problems", lines: error.problems };
   if (error instanceof ResourceLoadError)
     return { heading: 'Some game files could not be loaded', lines: error.problems };
   return { heading: 'The game could not start', lines: [messageOf(error)] };
@@ -85,6 +96,18 @@ function problemLines(error: unknown): { heading: string; lines: readonly string
 function timed(stats: FrameStats | undefined, clock: LoopClock, frame: () => void): void {
   if (stats) stats.time(frame, clock.nowMs);
   else frame();
+}
+
+/** A data file as parsed JSON for the loading screen, or undefined; the data loader reports a bad one. */
+function rawFile(opts: BootOptions, name: string): unknown {
+  if (opts.files?.[name] !== undefined) return opts.files[name];
+  const text = opts.dataTexts?.[name];
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -103,6 +126,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     }
   };
   const fontUrl = opts.fontUrl ?? resourceUrl(FONT_FILE, opts.baseUrl);
+  const fonts = { game: fontUrl, fallback: resourceUrl(FALLBACK_FONT_FILE, opts.baseUrl) };
   // a frame that throws before the first scene has begun fails the start; later ones stop the game
   let started = false;
   let failStart: (error: unknown) => void = () => undefined;
@@ -117,9 +141,22 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       return;
     }
     stop();
-    showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fontUrl);
+    showErrorScreen(opts.mount, 'The game stopped', [messageOf(error)], fonts);
     opts.onFailure?.(error);
   };
+  const probe = opts.probe;
+  const loading =
+    opts.loading ??
+    startLoadingPhase({
+      mount: opts.mount,
+      project: rawFile(opts, 'project.json'),
+      resources: rawFile(opts, 'resources.json'),
+      ...(opts.baseUrl !== undefined ? { baseUrl: opts.baseUrl } : {}),
+      ...(probe ? { stats: probe.loading } : {}),
+    });
+  // one loop from the loading screen's first frame on: stopping the game stops it
+  cleanups.push(() => loading.stop());
+  loading.onFrameError(onFrameError);
   try {
     const behaviours = new Map([...builtInBehaviours(), ...(opts.behaviours ?? [])]);
     const schemas = new Map([...behaviours].map(([k, t]) => [k, t.settings]));
@@ -130,6 +167,36 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     });
     const settings = project.settings;
     const { width, height } = settings;
+
+    // the files are asked for before the renderer starts up, so that they arrive meanwhile
+    const sounds = opts.probe?.sounds;
+    const audio = new HowlerAudioPort({
+      baseUrl: opts.baseUrl ?? '',
+      ...(sounds ? { onPlay: (file: string) => sounds.push(file) } : {}),
+    });
+    cleanups.push(() => audio.dispose());
+    // the rules and the game's own checks of its data run before anything is fetched
+    const game = createGame(project, {
+      seed: seedFromClock(),
+      rules: opts.rules,
+      behaviours,
+      audioPort: audio,
+      ...(opts.dataCheck === undefined ? {} : { dataCheck: opts.dataCheck }),
+    });
+    const loaded = loadResources(project, {
+      baseUrl: opts.baseUrl ?? '',
+      audio,
+      fontUrl,
+      onProgress: (done, total) => {
+        loading.progress(done, total);
+        if (probe) {
+          probe.loadingProgress = done / total;
+          probe.loadingFiles = { done, total };
+        }
+      },
+    });
+    // a failure is taken up where the files are awaited
+    loaded.catch(() => undefined);
 
     const app = new Application();
     await app.init({
@@ -145,7 +212,6 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       roundPixels: settings.pixelRounding,
     });
     app.ticker?.stop();
-    const probe = opts.probe;
     if (probe) {
       // the flush to the drawing surface is the GPU's share (a software one in headless tests): not counted
       const flush = app.render.bind(app);
@@ -159,15 +225,6 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     const host = new ViewHost(canvas, width, height);
     cleanups.push(() => host.dispose());
 
-    const audio = new HowlerAudioPort({ baseUrl: opts.baseUrl ?? '' });
-    cleanups.push(() => audio.dispose());
-    const game = createGame(project, {
-      seed: seedFromClock(),
-      rules: opts.rules,
-      behaviours,
-      audioPort: audio,
-      ...(opts.dataCheck === undefined ? {} : { dataCheck: opts.dataCheck }),
-    });
     let fullScreenWanted = false;
     game.onFullScreenRequest = () => {
       fullScreenWanted = true;
@@ -187,53 +244,12 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
     window.addEventListener('pointerup', retryFullScreen);
     cleanups.push(() => window.removeEventListener('pointerup', retryFullScreen));
 
-    // the loading screen's own picture comes first, so that it can fade in while the rest loads
-    const ls = settings.loadingScreen;
-    const preloaded = new Map<string, Texture>();
-    const bgRes = ls.backgroundImage ? project.resources.get(ls.backgroundImage) : undefined;
-    if (bgRes?.kind === 'image') {
-      try {
-        preloaded.set(bgRes.name, await loadImage(bgRes, opts.baseUrl));
-      } catch {
-        // reported with the others below
-      }
-    }
-    const screen = new LoadingScreen(app, ls, width, height, settings.name, preloaded.get(bgRes?.name ?? ''));
-    cleanups.push(() => screen.dispose());
-    // one loop from the loading screen's first frame on: its minimum is counted on the loop's real clock
-    const startup = new StartupLoop(ls.minDuration, (dt, clock) =>
-      timed(probe?.loading, clock, () => screen.draw(dt)),
-    );
-    cleanups.push(
-      startDriver({
-        maxFps: settings.maxFps,
-        maxFrameTime: 1 / settings.minFps,
-        frame: startup.frame,
-        onError: onFrameError,
-      }),
-    );
-    const textures = await guarded(
-      loadResources(
-        project,
-        {
-          baseUrl: opts.baseUrl ?? '',
-          audio,
-          fontUrl,
-          onProgress: (share) => {
-            screen.progress = share;
-            if (probe) probe.loadingProgress = share;
-          },
-        },
-        preloaded,
-      ),
-    );
-    screen.progress = 1;
+    const textures = await guarded(loaded);
     if (probe) probe.loadingProgress = 1;
 
     await guarded(
       new Promise<void>((begun) => {
-        startup.ready((): FrameFunction => {
-          screen.dispose();
+        loading.ready((): FrameFunction => {
           const renderer = new SceneRenderer(app, textures);
           cleanups.push(() => renderer.dispose());
           game.start();
@@ -252,7 +268,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
   } catch (error) {
     stop();
     const { heading, lines } = problemLines(error);
-    showErrorScreen(opts.mount, heading, lines, fontUrl);
+    showErrorScreen(opts.mount, heading, lines, fonts);
     throw error;
   }
 }

@@ -23,9 +23,9 @@ import type {
   TiledSpriteLook,
 } from '../objects/kinds';
 import type { Instance } from '../world/instance';
+import { GAME_FONT } from './gameFont';
 
-/** The font family every text object draws with; the loader registers it. */
-export const GAME_FONT = 'GameFont';
+export { GAME_FONT };
 
 const DEG = Math.PI / 180;
 

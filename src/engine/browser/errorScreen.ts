@@ -1,31 +1,39 @@
 // The message shown instead of the game when it cannot start or stops: plain page text over black, never a
 // blank page. It is set in the game's own font, since the messages name Chinese files and objects and a phone
-// may have no Chinese font of its own; it loads that font itself when start-up stopped before doing so.
-import { GAME_FONT } from './renderer';
+// may have no Chinese font of its own; it loads that font itself when start-up stopped before doing so. A
+// character the game's font lacks (a damaged file may name anything) comes from the system's Chinese faces or,
+// where there are none, from a fuller face fetched for it.
+import { FALLBACK_FONT, GAME_FONT, MESSAGE_FONT_STACK } from './gameFont';
 
-const FONT_STACK = `"${GAME_FONT}", sans-serif`;
-
-/** Makes the game font available to the page, unless a face of it is already loaded or on its way. */
-function useGameFont(doc: Document, fontUrl: string): void {
-  for (const face of doc.fonts) if (face.family === GAME_FONT && face.status !== 'error') return;
-  const face = new FontFace(GAME_FONT, `url("${fontUrl}")`);
-  doc.fonts.add(face);
-  // without the file the system's fonts draw what they can; the message is still there
-  face.load().catch(() => undefined);
+/** Where the error screen's faces are, as URLs relative to the page. */
+export interface ErrorScreenFonts {
+  /** The game's font. */
+  readonly game: string;
+  /** The fuller face; fetched only if some character of the message needs it. */
+  readonly fallback: string;
 }
 
-/**
- * Replaces whatever the mount shows with a heading and one line per problem, in the game font found at
- * `fontUrl` (a URL relative to the page).
- */
+/** Makes a face available to the page unless one of its family is already loaded or on its way. */
+function useFace(doc: Document, family: string, url: string, loadNow: boolean): void {
+  for (const face of doc.fonts) if (face.family === family && face.status !== 'error') return;
+  // drawn at once in what the page has, and again once the face is in: never blank while it loads
+  const face = new FontFace(family, `url("${url}")`, { display: 'swap' });
+  doc.fonts.add(face);
+  // without the file the system's fonts draw what they can; the message is still there
+  if (loadNow) face.load().catch(() => undefined);
+}
+
+/** Replaces whatever the mount shows with a heading and one line per problem. */
 export function showErrorScreen(
   mount: HTMLElement,
   heading: string,
   lines: readonly string[],
-  fontUrl: string,
+  fonts: ErrorScreenFonts,
 ): HTMLElement {
   const doc = mount.ownerDocument;
-  useGameFont(doc, fontUrl);
+  useFace(doc, GAME_FONT, fonts.game, true);
+  // the page fetches a face it holds only once some character calls for it
+  useFace(doc, FALLBACK_FONT, fonts.fallback, false);
   const box = doc.createElement('div');
   box.setAttribute('role', 'alert');
   box.className = 'game-error';
@@ -34,7 +42,7 @@ export function showErrorScreen(
   s.inset = '0';
   s.background = '#000';
   s.color = '#fff';
-  s.font = `16px/1.5 ${FONT_STACK}`;
+  s.font = `16px/1.5 ${MESSAGE_FONT_STACK}`;
   s.padding = '24px';
   s.overflow = 'auto';
   s.zIndex = '10';
@@ -47,7 +55,7 @@ export function showErrorScreen(
   const body = doc.createElement('pre');
   body.textContent = lines.join('\n');
   body.style.margin = '0';
-  body.style.font = `14px/1.5 ${FONT_STACK}`;
+  body.style.font = `14px/1.5 ${MESSAGE_FONT_STACK}`;
   body.style.whiteSpace = 'pre-wrap';
   box.append(h, body);
   mount.appendChild(box);

@@ -1,7 +1,7 @@
 // Fitting the fixed view into windows of any shape, and reading touches back through the bars.
 import { describe, expect, it } from 'vitest';
 import { fitView, pageToView } from './host';
-import { audioUrl } from './howlerAudio';
+import { resourceUrl } from './resourceUrl';
 
 describe('fitView', () => {
   it.each([
@@ -34,9 +34,9 @@ describe('pageToView', () => {
 
 describe('file URLs', () => {
   it('encodes each path segment of a file name and turns backslashes into slashes', () => {
-    expect(audioUrl('Враг_ракета (1).png')).toBe(
+    expect(resourceUrl('Враг_ракета (1).png')).toBe(
       '%D0%92%D1%80%D0%B0%D0%B3_%D1%80%D0%B0%D0%BA%D0%B5%D1%82%D0%B0%20(1).png',
     );
-    expect(audioUrl('a\\b [2]#.png', 'assets/')).toBe('assets/a/b%20%5B2%5D%23.png');
+    expect(resourceUrl('a\\b [2]#.png', 'assets/')).toBe('assets/a/b%20%5B2%5D%23.png');
   });
 });

@@ -1,15 +1,14 @@
 // Fetches what the game needs before its first frame: every image (as pixi textures), the font and the
-// sounds flagged for preloading. Failures are gathered into one error naming each file that did not load, and
-// each picture whose decoded size is not the size the data declares.
+// sounds flagged for preloading, each counted in the loading bar. Pictures and the font that fail are gathered
+// into one error naming each file that did not load and each picture whose decoded size is not the size the
+// data declares; a sound that fails is only reported, and the game plays on without it.
 import { Assets, type Texture } from 'pixi.js';
 import { type PictureSize, pictureSizeProblems } from '../data/pictureSizes';
 import type { Project } from '../data/project';
 import type { ImageResource } from '../data/schema';
-import { audioUrl, type HowlerAudioPort } from './howlerAudio';
-import { GAME_FONT } from './renderer';
-
-/** The file name the asset generator gives the game's font. */
-export const FONT_FILE = 'game-font.woff2';
+import { FONT_FILE, loadFont } from './gameFont';
+import type { HowlerAudioPort } from './howlerAudio';
+import { resourceUrl } from './resourceUrl';
 
 /** Every file that could not be loaded, one line each. */
 export class ResourceLoadError extends Error {
@@ -19,19 +18,14 @@ export class ResourceLoadError extends Error {
   }
 }
 
-/** The URL of a data file name relative to the page: backslashes become slashes, each segment is encoded. */
-export function resourceUrl(file: string, baseUrl = ''): string {
-  return audioUrl(file, baseUrl);
-}
-
 /** How resources are found and reported. */
 export interface LoadResourcesOptions {
   readonly baseUrl?: string;
   /** The font's URL; default the generated font beside the page. */
   readonly fontUrl?: string;
   readonly audio?: HowlerAudioPort;
-  /** Receives the share done, 0 to 1, after each file. */
-  readonly onProgress?: (share: number) => void;
+  /** Told after each file: the files done so far and the files to load (pictures, the font, preloaded sounds). */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 /** Loads one image as a texture, smoothed unless the resource says otherwise. */
@@ -44,14 +38,10 @@ export async function loadImage(res: ImageResource, baseUrl = ''): Promise<Textu
   return texture;
 }
 
-/** Registers the game font under its family name, so texts can draw Chinese. */
-export async function loadFont(url: string): Promise<void> {
-  const face = new FontFace(GAME_FONT, `url("${url}")`);
-  await face.load();
-  document.fonts.add(face);
-}
-
-/** Loads every image and the font and starts the preloaded sounds; resolves with the textures by image name. */
+/**
+ * Loads every image, the font and the sounds marked for preloading; resolves with the textures by image name
+ * once all of them are in (a sound that failed counts as in: the sound backend has reported it).
+ */
 export async function loadResources(
   project: Project,
   options: LoadResourcesOptions = {},
@@ -63,16 +53,19 @@ export async function loadResources(
   const images = [...project.resources.values()].filter(
     (r): r is ImageResource => r.kind === 'image' && !textures.has(r.name),
   );
-  const total = images.length + 1;
-  let done = 0;
+  // one load per file: two sounds may share one; the others are fetched on first play
+  const audio = options.audio;
+  const marked = [...project.resources.values()].flatMap((r) =>
+    r.kind === 'audio' && r.preload !== 'none' ? [r.file] : [],
+  );
+  const sounds = audio ? [...new Set(marked)] : [];
+  // the pictures already in count as loaded
+  const total = textures.size + images.length + 1 + sounds.length;
+  let done = textures.size;
   const tick = (): void => {
     done++;
-    options.onProgress?.(done / total);
+    options.onProgress?.(done, total);
   };
-  for (const r of project.resources.values()) {
-    // fetched on first play otherwise
-    if (r.kind === 'audio' && r.preload !== 'none') options.audio?.preload(r.file);
-  }
   const fontUrl = options.fontUrl ?? resourceUrl(FONT_FILE, baseUrl);
   const jobs: Promise<void>[] = images.map(async (r) => {
     try {
@@ -91,6 +84,7 @@ export async function loadResources(
       },
     ),
   );
+  for (const file of sounds) if (audio) jobs.push(audio.load(file).then(() => tick()));
   await Promise.all(jobs);
   // what the page draws is the decoded file, while masks and sizes follow the declared size: they must agree
   const decoded = new Map<string, PictureSize>();

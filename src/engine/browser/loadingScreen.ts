@@ -1,14 +1,12 @@
 // The loading screen: background colour, a background picture fading in, our splash logo and a progress bar
-// that shows the share of files loaded. Drawn with pixi on the game's own stage; removed before the first scene.
-import { type Application, Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
-import type { SettingsDef } from '../data/schema';
-import { GAME_FONT } from './renderer';
+// that shows the share of files loaded. Drawn with the canvas's own 2D drawing on a canvas of its own, so it
+// needs nothing of the renderer: it is up while the rest of the game still loads, and taken off the page when
+// the first scene begins.
+import type { LoadingLook } from './loadingSettings';
 
-type LoadingSettings = SettingsDef['loadingScreen'];
-
-function colourNumber(text: string): number {
+function cssColour(text: string): string {
   const [r, g, b] = text.split(';').map((s) => Math.max(0, Math.min(255, Number(s) || 0)));
-  return ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0);
+  return `rgb(${r ?? 0}, ${g ?? 0}, ${b ?? 0})`;
 }
 
 function fade(elapsed: number, duration: number): number {
@@ -20,77 +18,145 @@ export function progressBarWidth(viewWidth: number, maxWidth: number): number {
   return Math.max(1, Math.min(viewWidth, maxWidth));
 }
 
-/** The loading screen on a pixi stage; call `draw` every animation frame until loading is done. */
+const LOGO_SIZE = 96;
+const LOGO_STROKE = 8;
+const LOGO_SPACING = 8;
+// the game's font is still on its way when the first frame is drawn: a system face keeps the logo the same
+// from the first frame to the last
+const LOGO_FONT = `bold ${LOGO_SIZE}px sans-serif`;
+
+/** The loading screen on its canvas; call `draw` every animation frame until loading is done. */
 export class LoadingScreen {
-  private readonly root = new Container();
-  private readonly background: Sprite | undefined;
-  private readonly logo: Text;
-  private readonly track = new Graphics();
-  private readonly bar = new Graphics();
+  private readonly ctx: CanvasRenderingContext2D;
   private readonly barWidth: number;
+  private logo: HTMLCanvasElement | undefined;
   private elapsed = 0;
+  /** The bar's share last drawn once the fades were over; undefined until then. */
+  private settledShare: number | undefined = undefined;
+  /** The background picture, once it is in. */
+  background: ImageBitmap | undefined;
   /** Share of files loaded, 0 to 1. */
   progress = 0;
 
+  /** Draws on `canvas`, whose size is the view's. */
   constructor(
-    private readonly app: Application,
-    private readonly settings: LoadingSettings,
-    width: number,
-    height: number,
-    title: string,
-    backgroundTexture?: Texture,
+    readonly canvas: HTMLCanvasElement,
+    private readonly look: LoadingLook,
+    private readonly title: string,
   ) {
-    app.renderer.background.color = colourNumber(settings.backgroundColour);
-    if (backgroundTexture) {
-      const bg = new Sprite(backgroundTexture);
-      bg.width = width;
-      bg.height = height;
-      bg.alpha = 0;
-      this.background = bg;
-      this.root.addChild(bg);
-    }
-    this.logo = new Text({
-      text: title,
-      style: {
-        fontFamily: [GAME_FONT, 'sans-serif'],
-        fontSize: 96,
-        fontWeight: 'bold',
-        fill: 0xffffff,
-        stroke: { color: 0x1a2740, width: 8 },
-        letterSpacing: 8,
-      },
-    });
-    this.logo.anchor.set(0.5);
-    this.logo.position.set(width / 2, height * 0.42);
-    this.logo.visible = settings.showLogo;
-    this.barWidth = progressBarWidth(width, settings.progressBarMaxWidth);
-    const barY = height * 0.75;
-    const barX = (width - this.barWidth) / 2;
-    this.track
-      .rect(barX, barY, this.barWidth, settings.progressBarHeight)
-      .fill({ color: 0x000000, alpha: 0.25 });
-    this.bar.rect(0, 0, 1, settings.progressBarHeight).fill(colourNumber(settings.progressBarColour));
-    this.bar.position.set(barX, barY);
-    this.root.addChild(this.logo, this.track, this.bar);
-    app.stage.addChild(this.root);
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('[browser/loading] the page gives no 2D drawing for the loading screen');
+    this.ctx = ctx;
+    this.barWidth = progressBarWidth(canvas.width, look.progressBarMaxWidth);
   }
 
-  /** Advances the fades by dt seconds and draws. */
+  /**
+   * Advances the fades by dt seconds and draws. Once the fades are over only the bar changes, and only its
+   * strip is drawn again, when it has moved: a slow phone's time goes to loading, not to drawing the same frame.
+   */
   draw(dt: number): void {
     this.elapsed += dt;
-    const s = this.settings;
-    if (this.background) this.background.alpha = fade(this.elapsed, s.backgroundFadeIn);
-    const a = fade(this.elapsed, s.logoAndProgressFadeIn);
-    this.logo.alpha = a;
-    this.track.alpha = a;
-    this.bar.alpha = a;
-    this.bar.scale.x = Math.max(0, Math.min(1, this.progress)) * this.barWidth;
-    this.app.render();
+    const { look } = this;
+    const share = Math.max(0, Math.min(1, this.progress));
+    const settled = this.elapsed >= Math.max(look.backgroundFadeIn, look.logoAndProgressFadeIn);
+    if (settled && this.settledShare !== undefined) {
+      if (share !== this.settledShare) this.drawBar(share, true);
+      this.settledShare = share;
+      return;
+    }
+    this.drawWhole(share);
+    if (settled) this.settledShare = share;
   }
 
-  /** Takes the screen off the stage for good; a second call does nothing. */
+  private drawWhole(share: number): void {
+    const { ctx, look } = this;
+    const { width, height } = this.canvas;
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = cssColour(look.backgroundColour);
+    ctx.fillRect(0, 0, width, height);
+    if (this.background) {
+      ctx.globalAlpha = fade(this.elapsed, look.backgroundFadeIn);
+      ctx.drawImage(this.background, 0, 0, width, height);
+    }
+    if (look.showLogo) {
+      const logo = this.logoPicture();
+      ctx.globalAlpha = fade(this.elapsed, look.logoAndProgressFadeIn);
+      ctx.drawImage(logo, Math.round((width - logo.width) / 2), Math.round(height * 0.42 - logo.height / 2));
+    }
+    this.drawBar(share, false);
+  }
+
+  /** The bar over what lies under it; `again` first draws that strip of the background afresh. */
+  private drawBar(share: number, again: boolean): void {
+    const { ctx, look } = this;
+    const { width, height } = this.canvas;
+    const a = fade(this.elapsed, look.logoAndProgressFadeIn);
+    const barX = (width - this.barWidth) / 2;
+    const barY = height * 0.75;
+    const barH = look.progressBarHeight;
+    if (again) {
+      // the whole pixel rows the bar touches, so that no edge is blended twice
+      const top = Math.floor(barY);
+      const rows = Math.ceil(barY + barH) - top;
+      ctx.globalAlpha = 1;
+      ctx.fillStyle = cssColour(look.backgroundColour);
+      ctx.fillRect(0, top, width, rows);
+      const bg = this.background;
+      if (bg) {
+        // the picture is drawn stretched over the view: the same rows of it, in its own pixels
+        ctx.drawImage(
+          bg,
+          0,
+          (top * bg.height) / height,
+          bg.width,
+          (rows * bg.height) / height,
+          0,
+          top,
+          width,
+          rows,
+        );
+      }
+    }
+    ctx.globalAlpha = a * 0.25;
+    ctx.fillStyle = '#000';
+    ctx.fillRect(barX, barY, this.barWidth, barH);
+    ctx.globalAlpha = a;
+    ctx.fillStyle = cssColour(look.progressBarColour);
+    ctx.fillRect(barX, barY, share * this.barWidth, barH);
+  }
+
+  /** Takes the screen off the page for good; a second call does nothing. */
   dispose(): void {
-    if (this.root.destroyed) return;
-    this.root.destroy({ children: true });
+    this.canvas.remove();
+  }
+
+  /** The lettering, drawn once: white with a dark outline. */
+  private logoPicture(): HTMLCanvasElement {
+    if (this.logo) return this.logo;
+    const doc = this.canvas.ownerDocument;
+    const measure = doc.createElement('canvas').getContext('2d');
+    const logo = doc.createElement('canvas');
+    if (!measure) return logo;
+    const setUp = (c: CanvasRenderingContext2D): void => {
+      c.font = LOGO_FONT;
+      c.letterSpacing = `${LOGO_SPACING}px`;
+      c.textBaseline = 'middle';
+      c.lineJoin = 'round';
+    };
+    setUp(measure);
+    const pad = LOGO_STROKE;
+    logo.width = Math.ceil(measure.measureText(this.title).width + 2 * pad);
+    logo.height = Math.ceil(LOGO_SIZE * 1.4 + 2 * pad);
+    const c = logo.getContext('2d');
+    if (c) {
+      setUp(c);
+      c.lineWidth = LOGO_STROKE;
+      c.strokeStyle = '#1a2740';
+      c.fillStyle = '#fff';
+      c.strokeText(this.title, pad, logo.height / 2);
+      c.fillText(this.title, pad, logo.height / 2);
+    }
+    this.logo = logo;
+    return logo;
   }
 }

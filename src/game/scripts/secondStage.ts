@@ -1,41 +1,57 @@
-// The workshop played through by a skilled player: the bomb against the box wall, the chainsaw on the slimes,
-// two peaches jumped, the missile let past at the pit's edge, then the jump over the pit and on to the goal.
-// Frames count from the stage's first frame.
+// The workshop played through by a skilled player: the bomb taken up and put down against the box wall, away
+// before it goes off; the chainsaw picked up at the ledge's end and carried down among the slimes; a stop at the
+// shop stand against the pen's far wall; each peach jumped with the step it stands at; the missile let fly over
+// the long run-up to the pit, then the jump over the pit and on to the goal. Frames count from the stage's first
+// frame; the shop's frames count too, though the level stands still under it.
 import type { Script, StageStart } from '../playthrough';
+import { gone, missilesPast, sceneShows, shows } from './sights';
 
 /** What stage 1 leaves a player with. */
 export const start: StageStart = { seed: 1, stars: 12, health: 3 };
 
-/** At the pit's edge: the stick let go while the missile passes overhead, and pushed again for the jump. */
-export const pitEdge = { stop: 1025, go: 1055 } as const;
+/** On the run-up to the pit: where the missile flies over the hero's head, and the jump over the pit after it. */
+export const pitRunUp = { missileOverhead: 1086, jump: 1105 } as const;
 
 export const script: Script = [
-  // 1. the bomb: taken on the way, carried to the box wall, put down, and away before it goes off
+  // 1. along the first stars to the box wall, the bomb taken up and put down there, and back off before it goes
   [0, { stick: 1 }],
-  [50, { tap: '拾取道具按钮' }],
-  [140, { tap: '丢弃道具按钮' }],
-  [142, { stick: -1 }],
-  // far enough back: a jump for the star over the retreat while the fuse runs
-  [222, { stick: 0 }],
-  [224, { hold: '跳跃按钮' }],
-  [240, { lift: '跳跃按钮' }],
+  [92, { wait: shows('拾取道具按钮') }],
+  [92, { tap: '拾取道具按钮' }],
+  [104, { tap: '丢弃道具按钮' }],
+  [106, { stick: -1 }],
+  [186, { stick: 0 }],
   // the bang: the wall is gone
-  [275, { stick: 1 }],
-  // 2. up onto the chainsaw's ledge, the chainsaw taken, down among the slimes with it running
-  [390, { hold: '跳跃按钮' }],
-  [405, { lift: '跳跃按钮' }],
-  [460, { tap: '拾取道具按钮' }],
-  // both slimes cut down: the chainsaw left behind, up onto the far wall and its time item
-  [545, { tap: '丢弃道具按钮' }],
-  [570, { hold: '跳跃按钮' }],
-  [590, { lift: '跳跃按钮' }],
-  // 5. past the shop stand without stopping; 3. each peach jumped from well before it, clear of its fuse
-  [834, { tap: '跳跃按钮' }],
-  [913, { tap: '跳跃按钮' }],
-  // 4. the missile comes in over the far side: wait at the edge while it flies over, then jump the pit
-  [pitEdge.stop, { stick: 0 }],
-  [pitEdge.go, { stick: 1 }],
-  [pitEdge.go + 1, { hold: '跳跃按钮' }],
-  [pitEdge.go + 15, { lift: '跳跃按钮' }],
+  [330, { wait: gone('箱子') }],
+  [330, { stick: 1 }],
+  // 2. up onto the chainsaw's ledge, the chainsaw taken at its end, down among the slimes with it running
+  [436, { hold: '跳跃按钮' }],
+  [456, { lift: '跳跃按钮' }],
+  [510, { wait: shows('拾取道具按钮') }],
+  [510, { tap: '拾取道具按钮' }],
+  // both slimes cut down: the chainsaw left behind, well short of the stand
+  [615, { tap: '丢弃道具按钮' }],
+  // 5. against the pen's far wall, at the stand: into the shop for a health refill, which a full heart refuses
+  [660, { stick: 0 }],
+  [662, { wait: shows('商店按钮') }],
+  [662, { tap: '商店按钮' }],
+  [670, { wait: sceneShows('商店') }],
+  [672, { tap: '回复全部生命值按钮' }],
+  [684, { tap: '购买按钮' }],
+  [696, { tap: '返回按钮' }],
+  [708, { tap: '返回按钮' }],
+  [710, { wait: sceneShows('关卡') }],
+  // over the wall
+  [712, { stick: 1 }],
+  [716, { hold: '跳跃按钮' }],
+  [736, { lift: '跳跃按钮' }],
+  // the time item on the way; 3. each peach jumped with the step it stands at
+  [814, { hold: '跳跃按钮' }],
+  [834, { lift: '跳跃按钮' }],
+  [944, { hold: '跳跃按钮' }],
+  [964, { lift: '跳跃按钮' }],
+  // 4. the missile comes in over the run-up and flies over the hero's head: the pit is jumped once it is past
+  [pitRunUp.jump - 5, { wait: missilesPast }],
+  [pitRunUp.jump, { hold: '跳跃按钮' }],
+  [pitRunUp.jump + 20, { lift: '跳跃按钮' }],
   // 6. on to the goal
 ];
