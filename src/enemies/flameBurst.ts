@@ -78,12 +78,12 @@ export const flameBurst = ruleList(
                   destroy(SMOKE),
                 ],
               ),
-              // at once, not after the flame's waits: hangs straight down from the centre, turned or not
+              // at once, not after the flame's waits: a new area is unturned, so it hangs straight down from the
+              // centre however the flamethrower is turned
               event(
                 [],
                 [
                   create(AREA, centreOf(THROWER), ''),
-                  setAngle(AREA, 0),
                   setWidth(AREA, FLAME_AREA_WIDTH),
                   setHeight(AREA, FLAME_AREA_HEIGHT),
                   wait(FLAME_AREA_SECONDS),

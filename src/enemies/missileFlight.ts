@@ -19,15 +19,10 @@ import {
   within,
   xOf,
 } from '../engine';
+import { PUSH_BACK_RELEASE_SECONDS } from '../hero';
 import type { HeroCalls } from './heroCalls';
 import { HERO, MOVE_LOCK, SHIELD, SHIELD_RAISED } from './names';
-import {
-  MISSILE_GONE_PX,
-  MISSILE_SHIELD_FORCE,
-  MISSILE_SPEED,
-  MISSILE_WAKE_PX,
-  PUSH_BACK_SECONDS,
-} from './tuning';
+import { MISSILE_GONE_PX, MISSILE_SHIELD_FORCE, MISSILE_SPEED, MISSILE_WAKE_PX } from './tuning';
 
 const MISSILE = '飞行导弹';
 const AWAKE = '玩家靠近';
@@ -62,7 +57,7 @@ export function missileFlight(hero: Pick<HeroCalls, 'PushBackRelease'>): RuleLis
                 setFlip(HERO, false),
                 setVar(HERO, MOVE_LOCK, true),
                 addForce(HERO, -MISSILE_SHIELD_FORCE, 0, true),
-                wait(PUSH_BACK_SECONDS),
+                wait(PUSH_BACK_RELEASE_SECONDS),
                 call(hero.PushBackRelease),
               ],
             ),

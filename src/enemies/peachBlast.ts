@@ -35,11 +35,11 @@ import {
   yOf,
 } from '../engine';
 import { CURRENT_HEALTH, DROP_ROLL, HEALTH } from '../game/variables';
+import { JUMP_SPEED, PUSH_BACK_RELEASE_SECONDS } from '../hero';
 import { burstChain, freeFirst, SOUND_CHANNELS } from '../level';
 import type { HeroCalls } from './heroCalls';
 import { HERO, HURT, MANA_GEM, MOVE_LOCK, SHIELD, SHIELD_RAISED, STAR } from './names';
 import {
-  HERO_JUMP_SPEED,
   PEACH_BURST_SCALE,
   PEACH_BURST_SECONDS,
   PEACH_DROP_ROLL_MAX,
@@ -53,7 +53,6 @@ import {
   PEACH_SHIELD_FORCE,
   PEACH_SHIELD_HOP_SPEED,
   PEACH_SHIELD_LEVEL_HOP_SPEED,
-  PUSH_BACK_SECONDS,
 } from './tuning';
 
 const PEACH = '爆炸水蜜桃';
@@ -117,7 +116,7 @@ export function peachHit(hero: Pick<HeroCalls, 'HurtRecovery'>): RuleList {
             setFlip(HERO, false),
             addForce(HERO, -PEACH_HIT_FORCE, 0, true),
             ...hop,
-            setJumpSpeed(HERO, HERO_JUMP_SPEED),
+            setJumpSpeed(HERO, JUMP_SPEED),
             wait(PEACH_HIT_FORCE_SECONDS),
             clearForces(HERO),
           ],
@@ -129,7 +128,7 @@ export function peachHit(hero: Pick<HeroCalls, 'HurtRecovery'>): RuleList {
             setFlip(HERO, true),
             addForce(HERO, PEACH_HIT_FORCE, 0, true),
             ...hop,
-            setJumpSpeed(HERO, HERO_JUMP_SPEED),
+            setJumpSpeed(HERO, JUMP_SPEED),
             wait(PEACH_HIT_FORCE_SECONDS),
             clearForces(HERO),
           ],
@@ -170,7 +169,7 @@ export function peachShieldPush(hero: Pick<HeroCalls, 'PushBackRelease'>): RuleL
             setVar(HERO, MOVE_LOCK, true),
             ...hop(PEACH_SHIELD_HOP_SPEED),
             addForce(HERO, -PEACH_SHIELD_FORCE, 0, true),
-            wait(PUSH_BACK_SECONDS),
+            wait(PUSH_BACK_RELEASE_SECONDS),
             call(hero.PushBackRelease),
           ],
         ),
@@ -181,7 +180,7 @@ export function peachShieldPush(hero: Pick<HeroCalls, 'PushBackRelease'>): RuleL
             setVar(HERO, MOVE_LOCK, true),
             ...hop(PEACH_SHIELD_HOP_SPEED),
             addForce(HERO, PEACH_SHIELD_FORCE, 0, true),
-            wait(PUSH_BACK_SECONDS),
+            wait(PUSH_BACK_RELEASE_SECONDS),
             call(hero.PushBackRelease),
           ],
         ),

@@ -18,19 +18,16 @@ export const PEACH_DROP_ROLL_MAX = 4;
 /** Burst frames past these hurt an open hero, and push a raised shield. */
 export const PEACH_HIT_AFTER_FRAME = 5;
 export const PEACH_PUSH_AFTER_FRAME = 3;
-/** The hit: a push away from the peach for a while, a hop, and the jump speed the hero is left with. */
+/** The hit: a push away from the peach for a while, and a hop. */
 export const PEACH_HIT_FORCE = 500;
 export const PEACH_HIT_FORCE_SECONDS = 0.5;
 export const PEACH_HIT_HOP_SPEED = 500;
-export const HERO_JUMP_SPEED = 1450;
 /** How long the hero stays hurt after a peach's hit. */
 export const PEACH_HURT_SECONDS = 0.2;
 /** The shield push: per frame of contact, with its hop; the hop when level with the peach. */
 export const PEACH_SHIELD_FORCE = 225;
 export const PEACH_SHIELD_HOP_SPEED = 500;
 export const PEACH_SHIELD_LEVEL_HOP_SPEED = 450;
-/** A shield push-back ends this long after it began. */
-export const PUSH_BACK_SECONDS = 0.2;
 
 /** Flamethrowers fire while the hero is this close. */
 export const FLAME_RANGE_PX = 1500;

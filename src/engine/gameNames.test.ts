@@ -1,6 +1,7 @@
-// The engine names no game object: its sources (tests aside) hold no Chinese text at all, since every key the
+// The engine names no game object: its sources and its tests hold no Chinese text at all, since every key the
 // game stores is Chinese, and none of the game's Latin names (variables, groups, the project's name). The rule
-// check's header and its comments once used the game's scene, list and object names as examples.
+// check's header and its comments once used the game's scene, list and object names as examples, and the engine's
+// tests once played with the game's sounds, scenes and groups; tests on the game's own data live beside the game.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +18,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sources(path);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+    return entry.name.endsWith('.ts') ? [path] : [];
   });
 }
 
@@ -27,7 +28,7 @@ const LATIN_NAMES = [
   ...(DATA['groups.json']?.groups ?? []).map((g) => g.name),
 ].filter((name) => name !== '');
 
-describe("the engine's sources", () => {
+describe("the engine's sources and tests", () => {
   it('name none of the game names', () => {
     expect(LATIN_NAMES.length, 'the data has Latin names to look for').toBeGreaterThan(5);
     const found: string[] = [];

@@ -28,9 +28,7 @@ export {
   simulateUp,
   speedIs,
 } from './behaviours';
-export type { EasingName } from './behaviours/easing';
 export { builtInBehaviours } from './behaviours/registry';
-export type { TweenOptions, TweenProperty } from './behaviours/tweens';
 export type { Vec } from './collision';
 export type { LoadOptions } from './data/loader';
 export { loadProject, ProjectDataError } from './data/loader';
@@ -185,6 +183,8 @@ export {
   setMusicVolume,
   soundPlaying,
 } from './events/soundRules';
-export type { Direction4 } from './objects/joystick';
 export type { FixtureParts, HarnessOptions } from './testing';
 export { fixtureFiles, Harness, loadWith, spriteDef } from './testing';
+export type { EasingName } from './world/easing';
+export type { Direction4 } from './world/joystick';
+export type { TweenOptions, TweenProperty } from './world/tweens';

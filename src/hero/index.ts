@@ -1,11 +1,13 @@
 // The hero's rule lists: those the level and the test scene call by name, and the follow-ups and the shield
-// block that the enemies' rules call.
+// block that the enemies' rules call, with the jump speed and push-back release their hops and pushes share.
 import { heroDamage, heroHitSound, hurtRecovery } from './heroDamage';
 import { joystickWalk } from './joystickWalk';
 import { jumpAndAnimation, jumpSound } from './jumpAndAnimation';
 import { pushBackRelease, shieldBlock } from './shieldBlock';
 import { shieldControl, shieldHold, shieldRelease } from './shieldControl';
 import { stoneHitSound, stoneThrow } from './stoneThrow';
+
+export { JUMP_SPEED, PUSH_BACK_RELEASE_SECONDS } from './tuning';
 
 export {
   heroDamage,

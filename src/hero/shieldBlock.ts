@@ -19,7 +19,7 @@ import {
   xOf,
 } from '../engine';
 import { MOVEMENT_LOCK } from './heroVariables';
-import { BLOCK_HOP_SPEED, BLOCK_PUSH, BLOCK_RELEASE_SECONDS } from './tuning';
+import { BLOCK_HOP_SPEED, BLOCK_PUSH, PUSH_BACK_RELEASE_SECONDS } from './tuning';
 
 /** `PushBackRelease`: the follow-up of a push-back's wait: every force gone, walking free again. */
 export const pushBackRelease = ruleList(
@@ -35,7 +35,7 @@ const pushBack = (facingLeft: boolean, force: number) => [
   setVar('主角', MOVEMENT_LOCK, true),
   ...hop,
   addForce('主角', force, 0, true),
-  wait(BLOCK_RELEASE_SECONDS),
+  wait(PUSH_BACK_RELEASE_SECONDS),
   call(pushBackRelease),
 ];
 

@@ -2,7 +2,6 @@
 // way the hero faces. Stones fly level and spin, strike the hazards they touch and vanish off screen.
 // A run of hit frames costs a hazard one health however many stones strike it.
 import {
-  add,
   addForce,
   addVar,
   allowJumpAgain,
@@ -11,7 +10,6 @@ import {
   call,
   centreXOf,
   collides,
-  compareEach,
   create,
   destroy,
   event,
@@ -28,23 +26,18 @@ import {
   setScale,
   setVar,
   simulateJump,
-  sub,
   turnAt,
-  tween,
   wait,
-  xOf,
 } from '../engine';
 import { HOLDING_ITEM } from '../game/variables';
+import { hazardKnock, hazardMarkReset } from '../items';
 import { busyFirst, SOUND_CHANNELS } from '../level';
 import { THROWING } from './heroVariables';
 import {
-  STONE_KNOCK_PX,
-  STONE_KNOCK_SECONDS,
+  STONE_HOP_SPEED,
   STONE_SCALE,
   STONE_SPEED,
   STONE_SPIN,
-  STRUCK_HOP_SPEED,
-  STRUCK_MARK_SECONDS,
   THROW_RECOVERY_SECONDS,
   THROW_RELEASE_FRAME,
 } from './tuning';
@@ -60,32 +53,21 @@ export const stoneHitSound = ruleList(
   ...busyFirst(SOUND_CHANNELS.blows, '石头攻击', 'oncePerPlay'),
 );
 
-const knock = (to: ReturnType<typeof add>) =>
-  tween('史莱姆', '击退效果', 'x', to, STONE_KNOCK_SECONDS, { easing: 'swingTo' });
-
 /** The hit steps, on the striking stones and the struck hazards. */
 const hitSteps = [
-  // 1. the knock away from the first striking stone's centre, slimes only, on every hit frame
-  event(
-    [compareEach('Hazards', xOf('Hazards'), '<', centreXOf('石头'))],
-    [knock(sub(xOf('史莱姆'), STONE_KNOCK_PX))],
-  ),
-  event(
-    [compareEach('Hazards', xOf('Hazards'), '>', centreXOf('石头'))],
-    [knock(add(xOf('史莱姆'), STONE_KNOCK_PX))],
-  ),
+  // 1. the knock away from the first striking stone's centre, on every hit frame
+  call(hazardKnock(centreXOf('石头'))),
   // 2. one health per run of hit frames
   event([once()], [addVar('Hazards', '血量', -1)]),
   // 3. the struck slimes hop; every struck hazard is marked for a moment
   event(
     [once()],
     [
-      setJumpSpeed('史莱姆', STRUCK_HOP_SPEED),
+      setJumpSpeed('史莱姆', STONE_HOP_SPEED),
       allowJumpAgain('史莱姆'),
       simulateJump('史莱姆'),
       setVar('Hazards', '受到攻击', true),
-      wait(STRUCK_MARK_SECONDS),
-      setVar('Hazards', '受到攻击', false),
+      call(hazardMarkReset),
     ],
   ),
   // 4. the sound

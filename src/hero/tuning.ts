@@ -1,7 +1,7 @@
 // The hero's rule numbers, with their units. The platformer settings (speeds, gravity, sustain) live in the
 // hero's data; sounds and channels in the level's channel plan.
 
-/** Take-off speed of the player's jump, px/s; set before every jump key. */
+/** Take-off speed of the player's jump, px/s; set before every jump key, and again after a peach's hop. */
 export const JUMP_SPEED = 1450;
 
 /** A hazard's hit: the hop's take-off speed (px/s), the knockback distance (px) and time (s). */
@@ -11,10 +11,11 @@ export const KNOCKBACK_SECONDS = 0.2;
 /** Scene seconds the hero cannot be hurt by hazards after a hit. */
 export const HURT_RECOVERY_SECONDS = 0.35;
 
-/** A slime on the raised shield: the hop (px/s), the push per frame of contact (px/s) and its release (s). */
+/** A slime on the raised shield: the hop (px/s) and the push per frame of contact (px/s). */
 export const BLOCK_HOP_SPEED = 300;
 export const BLOCK_PUSH = 150;
-export const BLOCK_RELEASE_SECONDS = 0.2;
+/** Seconds from a push-back off the raised shield to its release: a slime's, a peach's or a missile's. */
+export const PUSH_BACK_RELEASE_SECONDS = 0.2;
 
 /** The shield button's X on the fixed ui layer: on screen once bought, past the right edge before. */
 export const SHIELD_BUTTON_SHOWN_X = 1376;
@@ -33,8 +34,5 @@ export const STONE_SCALE = 0.4;
 export const THROW_RECOVERY_SECONDS = 0.125;
 /** The frame of the throw animation (from 0) that lets the stone go. */
 export const THROW_RELEASE_FRAME = 2;
-/** A struck slime: the knock (px) and its time (s), its hop (px/s), and how long a hazard stays marked (s). */
-export const STONE_KNOCK_PX = 300;
-export const STONE_KNOCK_SECONDS = 0.5;
-export const STRUCK_HOP_SPEED = 500;
-export const STRUCK_MARK_SECONDS = 0.05;
+/** The hop of a slime a stone strikes, px/s; the knock and the mark are the items' own. */
+export const STONE_HOP_SPEED = 500;

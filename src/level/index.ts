@@ -1,14 +1,15 @@
-// The level frame and flow: the level's and the test scene's root lists, the lists they own, and the game's
-// plan of sound channels, which every subsystem plays through.
+// The level frame and flow: the level's and the test scene's root lists, the lists they own, the game's plan of
+// sound channels, which every subsystem plays through, and the death's numbers, which the shop's copy shares.
 export { cameraSetUp } from './cameraSetUp';
 export { heartIcons, manaBars, manaText, starCounter } from './counters';
 export { debugDrawOn } from './debugDrawOn';
 export { heroDeath } from './heroDeath';
-export type { LevelCalls, NeighbourLists } from './levelCalls';
+export type { LevelCalls } from './levelCalls';
 export { levelCalls } from './levelCalls';
 export { levelRoot } from './levelRoot';
 export { FIRST_STAGE_MUSIC, LATER_STAGES_MUSIC, levelStartAndGoal } from './levelStartAndGoal';
 export { musicLoop } from './musicLoop';
+export type { NeighbourLists } from './neighbourLists';
 export type { ChannelPair, PairGuard } from './soundChannels';
 export {
   burstChain,
@@ -23,3 +24,4 @@ export {
 } from './soundChannels';
 export { testSceneRoot } from './testSceneRoot';
 export { timeLimit } from './timeLimit';
+export { DEATH_TIME_SCALE, DEATH_WAIT_SECONDS } from './tuning';

@@ -1,36 +1,13 @@
-// The lists the level's frame and the test scene's frame call, under the names they are called by. The hero's,
-// the items' and the enemies' lists are handed in by the game's wiring, so this folder imports none of them.
+// The lists the level's frame and the test scene's frame call, under the names they are called by: the
+// neighbours' lists the game's wiring hands in, and the level's own.
 import type { RuleList } from '../engine';
 import { aliveGroup } from './aliveGroup';
 import { debugDrawOn } from './debugDrawOn';
 import { heroDeath } from './heroDeath';
 import { levelStartAndGoal } from './levelStartAndGoal';
 import { musicLoop } from './musicLoop';
+import type { NeighbourLists } from './neighbourLists';
 import { timeLimit } from './timeLimit';
-
-/** The other subsystems' lists that the two frames call. */
-export interface NeighbourLists {
-  readonly StarPickup: RuleList;
-  readonly ManaGemPickup: RuleList;
-  readonly BorderPushOut: RuleList;
-  readonly JoystickWalk: RuleList;
-  readonly JumpAndAnimation: RuleList;
-  readonly HeroDamage: RuleList;
-  readonly ItemCarry: RuleList;
-  readonly WeaponStrike: RuleList;
-  readonly BombFuse: RuleList;
-  readonly TimeItemPickup: RuleList;
-  readonly ShieldControl: RuleList;
-  readonly StoneThrow: RuleList;
-  readonly WeaponDamage: RuleList;
-  readonly SlimeControl: RuleList;
-  readonly PeachBlast: RuleList;
-  readonly SpringboardLaunch: RuleList;
-  readonly FlameBurst: RuleList;
-  readonly BoxBreak: RuleList;
-  readonly MovingPlatformDrive: RuleList;
-  readonly MissileFlight: RuleList;
-}
 
 /** Every list the frames call: the neighbours' and the level's own. */
 export interface LevelCalls extends NeighbourLists {

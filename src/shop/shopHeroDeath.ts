@@ -2,7 +2,7 @@
 // happen in play (the shop opens only with health above 0 and never lowers it). Unlike the level's own, its
 // game-over screen also ends the paused level below, so no stale level stays on the stack under the retry.
 import { event, replaceScene, ruleList, setAnimation, setTimeScale, setVar, wait } from '../engine';
-import { DEATH_TIME_SCALE, DEATH_WAIT_SECONDS } from './tuning';
+import { DEATH_TIME_SCALE, DEATH_WAIT_SECONDS } from '../level';
 
 /** `HeroDeath` (the shop's copy): no once; every frame queues a wait, and the first to end wins. */
 export const shopHeroDeath = ruleList(

@@ -53,7 +53,3 @@ export const MAX_MANA_LEVELS: readonly UpgradeLevel[] = [
   { price: 85, maximum: 65, sparkle: { x: 391, y: 428 } },
   { price: 110, maximum: 100, sparkle: { x: 445, y: 427 } },
 ];
-
-/** The shop's copy of the death: its slow motion, and the scene seconds before the game-over screen. */
-export const DEATH_TIME_SCALE = 0.3;
-export const DEATH_WAIT_SECONDS = 0.5;

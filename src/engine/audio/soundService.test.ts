@@ -14,12 +14,12 @@ function resource(name: string, duration: number, preload: SoundResourceInfo['pr
 
 const RESOURCES: ReadonlyMap<string, SoundResourceInfo> = new Map(
   [
-    resource('跳跃', 0.5),
-    resource('玩家受击', 0.75),
-    resource('爆炸水蜜桃爆炸音效', 1),
-    resource('倒计时', 1),
-    resource('错误音效', 0.25, 'sound'),
-    resource('增加时间', 0.5),
+    resource('jump', 0.5),
+    resource('hurt', 0.75),
+    resource('burst', 1),
+    resource('countdown', 1),
+    resource('buzzer', 0.25, 'sound'),
+    resource('chime', 0.5),
     resource('stage music', 133, 'cache'),
   ].map((r) => [r.name, r]),
 );
@@ -57,8 +57,8 @@ function freeFirst(s: SoundService, a: number, b: number, name: string): void {
   if (s.isSoundPlaying(a)) s.playSound(b, name, ONE_SHOT);
 }
 
-function peachChain(s: SoundService): void {
-  const name = '爆炸水蜜桃爆炸音效';
+function burstChain(s: SoundService): void {
+  const name = 'burst';
   if (!s.isSoundPlaying(12)) s.playSound(12, name, ONE_SHOT);
   if (s.isSoundPlaying(12)) s.playSound(13, name, ONE_SHOT);
   if (s.isSoundPlaying(13)) s.playSound(14, name, ONE_SHOT);
@@ -68,16 +68,16 @@ function peachChain(s: SoundService): void {
 describe('SoundService fixed channel', () => {
   it('sends the play to the port and counts the channel as playing only from the next frame', () => {
     const { s, port } = setup();
-    frame(s, () => s.playSound(3, '错误音效', { ...ONE_SHOT, volume: 80 }));
+    frame(s, () => s.playSound(3, 'buzzer', { ...ONE_SHOT, volume: 80 }));
     expect(port.commands).toEqual([
-      { kind: 'play', handle: 1, file: '错误音效.wav', loop: false, volume: 80, pitch: 1, offset: 0 },
+      { kind: 'play', handle: 1, file: 'buzzer.wav', loop: false, volume: 80, pitch: 1, offset: 0 },
     ]);
     expect(s.isSoundPlaying(3), 'not yet in the frame it starts').toBe(false);
     expect(s.soundChannel(3)?.status).toBe('starting');
     frame(s);
     expect(s.isSoundPlaying(3), 'from the frame after').toBe(true);
     expect(s.soundChannel(3)).toEqual({
-      resource: '错误音效',
+      resource: 'buzzer',
       loop: false,
       volume: 80,
       pitch: 1,
@@ -90,8 +90,8 @@ describe('SoundService fixed channel', () => {
   it('replaces the sound on a channel, stopping the old one: two plays in a frame leave one sound', () => {
     const { s, port } = setup();
     frame(s, () => {
-      s.playSound(11, '错误音效', ONE_SHOT);
-      s.playSound(11, '错误音效', ONE_SHOT);
+      s.playSound(11, 'buzzer', ONE_SHOT);
+      s.playSound(11, 'buzzer', ONE_SHOT);
     });
     expect(port.commands.map((c) => `${c.kind} ${'handle' in c ? c.handle : ''}`)).toEqual([
       'play 1',
@@ -110,11 +110,11 @@ describe('SoundService fallback forms', () => {
     arrange: (s: SoundService) => void;
     sameFrame?: (s: SoundService) => void;
   };
-  const hurtOn4: Case['arrange'] = (s) => frame(s, () => s.playSound(4, '玩家受击', ONE_SHOT));
+  const hurtOn4: Case['arrange'] = (s) => frame(s, () => s.playSound(4, 'hurt', ONE_SHOT));
 
   it.each<Case & { started: number[]; on4: string }>([
-    { situation: 'A idle', arrange: () => {}, started: [4], on4: '跳跃' },
-    { situation: 'A playing', arrange: hurtOn4, started: [5], on4: '玩家受击' },
+    { situation: 'A idle', arrange: () => {}, started: [4], on4: 'jump' },
+    { situation: 'A playing', arrange: hurtOn4, started: [5], on4: 'hurt' },
     {
       situation: 'A ended',
       arrange: (s) => {
@@ -122,7 +122,7 @@ describe('SoundService fallback forms', () => {
         frames(s, 48);
       },
       started: [4],
-      on4: '跳跃',
+      on4: 'jump',
     },
     {
       situation: 'A paused',
@@ -131,35 +131,35 @@ describe('SoundService fallback forms', () => {
         frame(s, () => s.pauseSound(4));
       },
       started: [4],
-      on4: '跳跃',
+      on4: 'jump',
     },
     {
       situation: 'A started earlier in the same frame',
       arrange: () => {},
-      sameFrame: (s) => s.playSound(4, '玩家受击', ONE_SHOT),
+      sameFrame: (s) => s.playSound(4, 'hurt', ONE_SHOT),
       started: [4],
-      on4: '跳跃',
+      on4: 'jump',
     },
     {
       situation: 'A playing and restarted earlier in the same frame',
       arrange: hurtOn4,
-      sameFrame: (s) => s.playSound(4, '玩家受击', ONE_SHOT),
+      sameFrame: (s) => s.playSound(4, 'hurt', ONE_SHOT),
       started: [4, 5],
-      on4: '玩家受击',
+      on4: 'hurt',
     },
     {
       situation: 'A playing and paused earlier in the same frame',
       arrange: hurtOn4,
       sameFrame: (s) => s.pauseSound(4),
       started: [5],
-      on4: '玩家受击',
+      on4: 'hurt',
     },
   ])('busy-first pair with $situation plays on $started', ({ arrange, sameFrame, started, on4 }) => {
     const { s } = setup();
     arrange(s);
     frame(s, () => {
       sameFrame?.(s);
-      busyFirst(s, 4, 5, '跳跃');
+      busyFirst(s, 4, 5, 'jump');
     });
     expect(startedOn(s, [4, 5])).toEqual(started);
     expect(s.soundChannel(4)?.resource).toBe(on4);
@@ -171,14 +171,14 @@ describe('SoundService fallback forms', () => {
   ])('free-first pair with $situation plays on $started', ({ arrange, started }) => {
     const { s } = setup();
     arrange(s);
-    frame(s, () => freeFirst(s, 4, 5, '玩家受击'));
+    frame(s, () => freeFirst(s, 4, 5, 'hurt'));
     expect(startedOn(s, [4, 5])).toEqual(started);
   });
 
   it('free-first pair: a second hit in the next frame goes to B, and A plays on', () => {
     const { s } = setup();
-    frame(s, () => freeFirst(s, 4, 5, '玩家受击'));
-    frame(s, () => freeFirst(s, 4, 5, '玩家受击'));
+    frame(s, () => freeFirst(s, 4, 5, 'hurt'));
+    frame(s, () => freeFirst(s, 4, 5, 'hurt'));
     expect(startedOn(s, [4, 5])).toEqual([5]);
     expect(s.soundChannel(4)?.offset).toBe(DT);
   });
@@ -194,16 +194,16 @@ describe('SoundService fallback forms', () => {
     { playing: [12, 14], started: [13, 15] },
     { playing: [12, 13, 14], started: [13, 14, 15] },
     { playing: [12, 13, 14, 15], started: [13, 14, 15] },
-  ])('peach chain with $playing playing starts $started', ({ playing, started }) => {
+  ])('burst chain with $playing playing starts $started', ({ playing, started }) => {
     const { s } = setup();
     frame(s, () => {
-      for (const c of playing) s.playSound(c, '爆炸水蜜桃爆炸音效', ONE_SHOT);
+      for (const c of playing) s.playSound(c, 'burst', ONE_SHOT);
     });
-    frame(s, () => peachChain(s));
+    frame(s, () => burstChain(s));
     expect(startedOn(s, [12, 13, 14, 15])).toEqual(started);
   });
 
-  it('peach chain over several frames: the burst spreads as earlier copies end', () => {
+  it('burst chain over several frames: the burst spreads as earlier copies end', () => {
     const { s } = setup();
     // the burst lasts 1 s = 64 frames; every row is one frame, with or without a burst
     const script: { at: number; started: number[] }[] = [
@@ -216,7 +216,7 @@ describe('SoundService fallback forms', () => {
     for (let n = 1; n <= 200; n++) {
       const row = script.find((r) => r.at === n);
       frame(s, () => {
-        if (row) peachChain(s);
+        if (row) burstChain(s);
       });
       expect(startedOn(s, [12, 13, 14, 15]), `frame ${n}`).toEqual(row ? row.started : []);
     }
@@ -224,7 +224,7 @@ describe('SoundService fallback forms', () => {
 
   it('a sound without a channel plays but no channel ever reads it', () => {
     const { s, port } = setup();
-    frame(s, () => s.playSound(null, '增加时间', ONE_SHOT));
+    frame(s, () => s.playSound(null, 'chime', ONE_SHOT));
     frame(s);
     expect(port.commands.filter((c) => c.kind === 'play')).toHaveLength(1);
     for (let c = 0; c <= 15; c++) {
@@ -237,7 +237,7 @@ describe('SoundService fallback forms', () => {
 describe('SoundService pause', () => {
   it('holds a looping sound, stops counting it, and a later play starts the recording again', () => {
     const { s, port } = setup();
-    frame(s, () => s.playSound(10, '倒计时', { ...ONE_SHOT, loop: true, pitch: 10 }));
+    frame(s, () => s.playSound(10, 'countdown', { ...ONE_SHOT, loop: true, pitch: 10 }));
     frames(s, 3);
     expect(s.soundChannel(10)?.offset).toBe(30 * DT);
     frame(s, () => s.pauseSound(10));
@@ -247,10 +247,10 @@ describe('SoundService pause', () => {
     port.clear();
     frame(s, () => s.pauseSound(10));
     expect(port.commands, 'pausing a paused channel sends nothing').toEqual([]);
-    frame(s, () => s.playSound(10, '倒计时', { ...ONE_SHOT, loop: true, pitch: 10 }));
+    frame(s, () => s.playSound(10, 'countdown', { ...ONE_SHOT, loop: true, pitch: 10 }));
     expect(port.commands).toEqual([
       { kind: 'stop', handle: 1 },
-      { kind: 'play', handle: 2, file: '倒计时.wav', loop: true, volume: 100, pitch: 10, offset: 0 },
+      { kind: 'play', handle: 2, file: 'countdown.wav', loop: true, volume: 100, pitch: 10, offset: 0 },
     ]);
     expect(s.soundChannel(10)).toMatchObject({ status: 'starting', offset: 0 });
     frame(s);
@@ -262,14 +262,14 @@ describe('SoundService pause', () => {
   it('reads every channel of a frame as the frame began, a restart in the frame counting from the next', () => {
     const { s } = setup();
     frame(s, () => {
-      for (const c of [12, 13, 14]) s.playSound(c, '倒计时', { ...ONE_SHOT, loop: true });
+      for (const c of [12, 13, 14]) s.playSound(c, 'countdown', { ...ONE_SHOT, loop: true });
     });
-    frame(s, () => peachChain(s));
+    frame(s, () => burstChain(s));
     expect([12, 13, 14, 15].map((c) => s.soundChannel(c)?.resource)).toEqual([
-      '倒计时',
-      '爆炸水蜜桃爆炸音效',
-      '爆炸水蜜桃爆炸音效',
-      '爆炸水蜜桃爆炸音效',
+      'countdown',
+      'burst',
+      'burst',
+      'burst',
     ]);
     expect(s.isSoundPlaying(15), 'not yet in the frame it starts').toBe(false);
     frame(s);
@@ -278,7 +278,7 @@ describe('SoundService pause', () => {
 
   it('counts a channel paused during a frame as playing until that frame ends', () => {
     const { s } = setup();
-    frame(s, () => s.playSound(10, '倒计时', { ...ONE_SHOT, loop: true }));
+    frame(s, () => s.playSound(10, 'countdown', { ...ONE_SHOT, loop: true }));
     frame(s, () => {
       s.pauseSound(10);
       expect(s.isSoundPlaying(10), 'as the frame began').toBe(true);
@@ -312,7 +312,7 @@ describe('SoundService audio clock', () => {
     { pitch: 0.5, frames: 64 },
   ])('ends a non-looping 0.5 s sound at pitch $pitch after $frames frames', ({ pitch, frames: n }) => {
     const { s, port } = setup();
-    frame(s, () => s.playSound(4, '跳跃', { ...ONE_SHOT, pitch }));
+    frame(s, () => s.playSound(4, 'jump', { ...ONE_SHOT, pitch }));
     frames(s, n - 1);
     expect(s.isSoundPlaying(4), 'still playing one frame before its end').toBe(true);
     frame(s);
@@ -406,7 +406,7 @@ describe('SoundService audio clock', () => {
 
   it('runs a fade while the sound is paused but holds the offset', () => {
     const { s } = setup();
-    frame(s, () => s.playSound(10, '倒计时', { ...ONE_SHOT, loop: true }));
+    frame(s, () => s.playSound(10, 'countdown', { ...ONE_SHOT, loop: true }));
     frame(s, () => {
       s.pauseSound(10);
       s.fadeSoundVolume(10, 50, 0.5);
@@ -423,7 +423,7 @@ describe('SoundService channels and owners', () => {
     frame(s);
     expect(s.isMusicPlaying(9)).toBe(true);
     expect(s.isSoundPlaying(9)).toBe(false);
-    frame(s, () => s.playSound(9, '跳跃', ONE_SHOT));
+    frame(s, () => s.playSound(9, 'jump', ONE_SHOT));
     expect(s.musicChannel(9)?.resource).toBe('stage music');
   });
 
@@ -433,9 +433,9 @@ describe('SoundService channels and owners', () => {
     const shop = 2;
     frame(s, () => {
       s.playMusic(9, 'stage music', { ...MUSIC, owner: level });
-      s.playSound(4, '跳跃', { ...ONE_SHOT, owner: level });
-      s.playSound(11, '错误音效', { ...ONE_SHOT, owner: shop }); // handle 3
-      s.playSound(null, '增加时间', { ...ONE_SHOT, owner: shop }); // handle 4
+      s.playSound(4, 'jump', { ...ONE_SHOT, owner: level });
+      s.playSound(11, 'buzzer', { ...ONE_SHOT, owner: shop }); // handle 3
+      s.playSound(null, 'chime', { ...ONE_SHOT, owner: shop }); // handle 4
     });
     port.clear();
     s.stopOwnedBy(shop);
@@ -452,8 +452,8 @@ describe('SoundService channels and owners', () => {
   it('sends no stop for sounds of the scene that already ended', () => {
     const { s, port } = setup();
     frame(s, () => {
-      s.playSound(3, '错误音效', ONE_SHOT);
-      s.playSound(null, '增加时间', ONE_SHOT);
+      s.playSound(3, 'buzzer', ONE_SHOT);
+      s.playSound(null, 'chime', ONE_SHOT);
     });
     frames(s, 64);
     port.clear();
@@ -466,10 +466,10 @@ describe('SoundService channels and owners', () => {
 describe('SoundService misuse and loading', () => {
   it('throws on an unknown resource and leaves the channel as it was', () => {
     const { s, port } = setup();
-    frame(s, () => s.playSound(4, '跳跃', ONE_SHOT));
+    frame(s, () => s.playSound(4, 'jump', ONE_SHOT));
     port.clear();
-    expect(() => s.playSound(4, '跳跃2', ONE_SHOT)).toThrow(
-      '[engine/sound] play("跳跃2"): no audio resource with that name',
+    expect(() => s.playSound(4, 'jump2', ONE_SHOT)).toThrow(
+      '[engine/sound] play("jump2"): no audio resource with that name',
     );
     expect(() => s.playMusic(9, 'nothing', MUSIC)).toThrow(
       '[engine/sound] play("nothing"): no audio resource with that name',
@@ -478,13 +478,13 @@ describe('SoundService misuse and loading', () => {
       '[engine/sound] preload("nothing"): no audio resource with that name',
     );
     expect(port.commands).toEqual([]);
-    expect(s.soundChannel(4)?.resource).toBe('跳跃');
+    expect(s.soundChannel(4)?.resource).toBe('jump');
   });
 
   it.each([0, -1, Number.NaN])('rejects pitch %s', (pitch) => {
     const { s } = setup();
-    expect(() => s.playSound(4, '跳跃', { ...ONE_SHOT, pitch })).toThrow(
-      `[engine/sound] play("跳跃"): pitch ${pitch} must be above 0`,
+    expect(() => s.playSound(4, 'jump', { ...ONE_SHOT, pitch })).toThrow(
+      `[engine/sound] play("jump"): pitch ${pitch} must be above 0`,
     );
   });
 
@@ -502,11 +502,11 @@ describe('SoundService misuse and loading', () => {
 
   it('preloads the file of a resource, and every resource marked for preloading', () => {
     const { s, port } = setup();
-    s.preload('跳跃');
+    s.preload('jump');
     s.preloadMarked();
     expect(port.commands).toEqual([
-      { kind: 'preload', file: '跳跃.wav' },
-      { kind: 'preload', file: '错误音效.wav' },
+      { kind: 'preload', file: 'jump.wav' },
+      { kind: 'preload', file: 'buzzer.wav' },
       { kind: 'preload', file: 'stage music.wav' },
     ]);
   });

@@ -37,7 +37,7 @@ function harness(condition: Condition): Harness {
           behaviours: [{ name: 'Platform', type: 'Platform' }],
         },
       ],
-      groups: [{ name: 'Carriables', members: ['Saw', 'Rock', 'Flash'] }],
+      groups: [{ name: 'Movers', members: ['Saw', 'Rock', 'Flash'] }],
       scenes: [
         {
           name: 'main',
@@ -58,7 +58,7 @@ function harness(condition: Condition): Harness {
           [condition],
           [
             setVar(
-              'Carriables',
+              'Movers',
               'hit',
               value('frame', [], (c) => c.scene.frameNumber),
             ),
@@ -71,10 +71,10 @@ function harness(condition: Condition): Harness {
 
 describe('behaviour conditions', () => {
   it.each([
-    ['falling', falling('Carriables'), ['Saw', 'Flash']],
-    ['not falling', notFalling('Carriables'), ['Rock', 'Flash']],
-    ['on floor', onFloor('Carriables'), ['Rock', 'Flash']],
-    ['moving', moving('Carriables'), ['Saw', 'Flash']],
+    ['falling', falling('Movers'), ['Saw', 'Flash']],
+    ['not falling', notFalling('Movers'), ['Rock', 'Flash']],
+    ['on floor', onFloor('Movers'), ['Rock', 'Flash']],
+    ['moving', moving('Movers'), ['Saw', 'Flash']],
   ])('%s tests the members with the behaviour and leaves Flash, which has none, picked', (_l, cond, hit) => {
     const h = harness(cond);
     h.step(10);

@@ -4,9 +4,9 @@
 import { z } from 'zod';
 import { pointInPolygonsAt } from '../collision';
 import type { InputState, TouchPoint } from '../input/inputState';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour, BehaviourScene } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
 
 /** The type name objects use for buttons. */
 export const BUTTON_FSM = 'ButtonFSM';
@@ -15,7 +15,7 @@ export const BUTTON_FSM = 'ButtonFSM';
 export const buttonFsmSettings = z.strictObject({});
 
 /** A button attached to one instance. */
-export class ButtonFSM implements Behaviour {
+export class ButtonFSM implements Behaviour<Instance> {
   readonly type = BUTTON_FSM;
   /** Touches that began on the button and have stayed on it. */
   private readonly holding = new Set<number>();
@@ -37,7 +37,7 @@ export class ButtonFSM implements Behaviour {
     return this.clicked;
   }
 
-  beforeRules(scene: SceneInstance, input: InputState): void {
+  beforeRules(scene: BehaviourScene<Instance>, input: InputState): void {
     this.clicked = false;
     this.pressed = false;
     // a paused scene hears nothing, so nothing it held is still its own when it runs again; a touch

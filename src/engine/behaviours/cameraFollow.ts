@@ -2,10 +2,10 @@
 // instance's centre, kept in bounds. It never centres at once: in a frame whose rules placed the camera (the
 // first frame's set-up, say) the view stays where they put it, only kept in bounds, and the easing goes on after.
 import { z } from 'zod';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour, BehaviourScene } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Instance } from '../world/instance';
 import type { Camera } from '../world/layer';
-import type { SceneInstance } from '../world/scene';
 
 /** The type name objects use for this behaviour. */
 export const CAMERA_FOLLOW = 'CameraFollow';
@@ -86,7 +86,7 @@ export interface FollowBounds {
 }
 
 /** One instance's camera follow; rules may move its bounds (a stage of another size). */
-export class CameraFollower implements Behaviour {
+export class CameraFollower implements Behaviour<Instance> {
   readonly type = CAMERA_FOLLOW;
   private settings: CameraFollowSettings;
   // where the camera stood before this frame's rules ran
@@ -115,13 +115,13 @@ export class CameraFollower implements Behaviour {
     this.settings = { ...this.settings, ...bounds };
   }
 
-  beforeRules(scene: SceneInstance): void {
+  beforeRules(scene: BehaviourScene<Instance>): void {
     const camera = scene.layer(this.inst.layer).camera;
     this.beforeX = camera.x;
     this.beforeY = camera.y;
   }
 
-  lateStep(scene: SceneInstance, dt: number): void {
+  lateStep(scene: BehaviourScene<Instance>, dt: number): void {
     const camera = scene.layer(this.inst.layer).camera;
     // a camera the rules placed this frame is shown where they put it; the easing takes over next frame
     if (camera.x !== this.beforeX || camera.y !== this.beforeY) keepInBounds(camera, this.settings);
@@ -133,5 +133,5 @@ export class CameraFollower implements Behaviour {
 export const cameraFollowType: BehaviourType<CameraFollowSettings> = {
   type: CAMERA_FOLLOW,
   settings: cameraFollowSettings,
-  create: (name, settings, inst: Instance): Behaviour => new CameraFollower(name, settings, inst),
+  create: (name, settings, inst: Instance): Behaviour<Instance> => new CameraFollower(name, settings, inst),
 };

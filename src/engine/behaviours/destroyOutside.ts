@@ -1,9 +1,9 @@
 // Destroy outside the screen: deletes its instance once it lies wholly outside what its layer's camera shows.
 // The mask's bounding box is compared (an emitter, which has no mask, by its position), after everything moved.
 import { z } from 'zod';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour, BehaviourScene } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
 
 /** The type name objects use for this behaviour. */
 export const DESTROY_OUTSIDE = 'DestroyOutsideScreen';
@@ -18,7 +18,7 @@ export const destroyOutsideSettings = z.strictObject({
 export type DestroyOutsideSettings = z.output<typeof destroyOutsideSettings>;
 
 /** Whether the instance lies wholly outside its layer's view widened by `border` px; touching the edge is inside. */
-export function isOutsideView(scene: SceneInstance, inst: Instance, border: number): boolean {
+export function isOutsideView(scene: BehaviourScene<Instance>, inst: Instance, border: number): boolean {
   // an instance with a mask has its box of it; the others are their position
   const hasMask = inst.mask.length > 0;
   const b = hasMask ? inst.bounds : undefined;
@@ -34,7 +34,7 @@ export function isOutsideView(scene: SceneInstance, inst: Instance, border: numb
 export const destroyOutsideType: BehaviourType<DestroyOutsideSettings> = {
   type: DESTROY_OUTSIDE,
   settings: destroyOutsideSettings,
-  create: (name, settings, inst): Behaviour => ({
+  create: (name, settings, inst): Behaviour<Instance> => ({
     name,
     type: DESTROY_OUTSIDE,
     lateStep(scene) {

@@ -1,7 +1,9 @@
 // The platform behaviour: marks an instance as ground that platformer characters stand on and are stopped by.
 // It moves nothing itself; characters read its kind when they sweep their motion.
 import { z } from 'zod';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
+import type { Instance } from '../world/instance';
 
 /** The type name objects use for platforms. */
 export const PLATFORM = 'Platform';
@@ -21,7 +23,7 @@ export const platformSettings = z.strictObject({
 export type PlatformSettings = z.output<typeof platformSettings>;
 
 /** A platform attached to one instance; its kind may change at run time. */
-export interface PlatformBehaviour extends Behaviour {
+export interface PlatformBehaviour extends Behaviour<Instance> {
   platformType: PlatformKind;
   readonly canBeGrabbed: boolean;
   readonly yGrabOffset: number;

@@ -5,9 +5,9 @@
 import { z } from 'zod';
 import { type Bounds, boundsOf, boundsOverlap, Point, type Vec } from '../collision';
 import type { InputState } from '../input/inputState';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour, BehaviourScene } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour } from './platform';
 import { Body, ladderOverlaps, type Solid, SolidList, solidsNear } from './platformerBody';
 
@@ -47,7 +47,7 @@ const MIN_SUBSTEP = 0.25;
 const MAX_SUBSTEPS = 4000;
 
 /** A platformer character attached to one instance; rules drive it through the simulate and set methods. */
-export class PlatformerObject implements Behaviour {
+export class PlatformerObject implements Behaviour<Instance> {
   readonly type = PLATFORMER;
   readonly ownsMotion = true;
   /** Horizontal speed in px/s, positive to the right. */
@@ -157,7 +157,7 @@ export class PlatformerObject implements Behaviour {
   }
 
   /** Arrow keys and space when default controls are on (none of the game's characters use them). */
-  beforeRules(_scene: SceneInstance, input: InputState): void {
+  beforeRules(_scene: BehaviourScene<Instance>, input: InputState): void {
     if (this.settings.ignoreDefaultControls) return;
     if (input.isKeyDown('ArrowLeft')) this.wantsLeft = true;
     if (input.isKeyDown('ArrowRight')) this.wantsRight = true;
@@ -166,7 +166,7 @@ export class PlatformerObject implements Behaviour {
     if (input.isKeyDown(' ')) this.wantsJump = true;
   }
 
-  step(scene: SceneInstance, dt: number): void {
+  step(scene: BehaviourScene<Instance>, dt: number): void {
     const left = this.wantsLeft;
     const right = this.wantsRight;
     const jump = this.wantsJump;

@@ -14,9 +14,9 @@ import {
   TOUCH_EPSILON,
   type Vec,
 } from '../collision';
+import type { BehaviourScene } from '../world/behaviour';
 import { ownBounds } from '../world/boxIndex';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
 import { PLATFORM, type PlatformBehaviour, type PlatformKind } from './platform';
 
 /** A platform as one step sees it: its mask is read once, where it stands when the step begins. */
@@ -100,7 +100,11 @@ const nearby: Instance[] = [];
  * search finds (left for the caller's own test), in the scene's order: creation order, which is id order.
  * Returns how many are in `nearby`.
  */
-function platformsNear(scene: SceneInstance, platforms: readonly Instance[], area: Bounds): number {
+function platformsNear(
+  scene: BehaviourScene<Instance>,
+  platforms: readonly Instance[],
+  area: Bounds,
+): number {
   const names = objectsOf(platforms);
   let n = 0;
   for (let k = 0; k < names.length; k++) {
@@ -127,7 +131,7 @@ function platformsNear(scene: SceneInstance, platforms: readonly Instance[], are
  * character), written into `into`; returns its list, in the scene's order.
  */
 export function solidsNear(
-  scene: SceneInstance,
+  scene: BehaviourScene<Instance>,
   self: Instance,
   area: Bounds,
   skip: Instance | undefined,
@@ -398,7 +402,11 @@ export class Body {
 }
 
 /** True when the mask overlaps or touches a ladder platform of the scene. */
-export function ladderOverlaps(scene: SceneInstance, self: Instance, mask: readonly Polygon[]): boolean {
+export function ladderOverlaps(
+  scene: BehaviourScene<Instance>,
+  self: Instance,
+  mask: readonly Polygon[],
+): boolean {
   // the character's own mask has its box cached
   const b = mask === self.mask && !self.isPoint ? self.bounds : boundsOf(mask);
   const count = platformsNear(scene, scene.instancesWithBehaviour(PLATFORM), b);

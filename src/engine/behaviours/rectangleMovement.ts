@@ -1,9 +1,9 @@
 // Rectangle movement: carries the instance round the border of an axis-aligned rectangle of positions, linearly.
 // Left and top are where the instance was created; rules move the right and bottom edges and set the edge times.
 import { z } from 'zod';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour, BehaviourScene } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Instance } from '../world/instance';
-import type { SceneInstance } from '../world/scene';
 
 /** The type name objects use for rectangle movement. */
 export const RECTANGLE_MOVEMENT = 'RectangleMovement';
@@ -26,7 +26,7 @@ export type RectangleMovementSettings = z.output<typeof rectangleMovementSetting
 const MAX_IDLE_EDGES = 4;
 
 /** A rectangle movement attached to one instance; it sets the instance's position in every step. */
-export class RectangleMovement implements Behaviour {
+export class RectangleMovement implements Behaviour<Instance> {
   readonly type = RECTANGLE_MOVEMENT;
   readonly left: number;
   readonly top: number;
@@ -116,7 +116,7 @@ export class RectangleMovement implements Behaviour {
     return { x: ax + (this.cornerX(b) - ax) * this.progress, y: ay + (this.cornerY(b) - ay) * this.progress };
   }
 
-  step(_scene: SceneInstance, dt: number): void {
+  step(_scene: BehaviourScene<Instance>, dt: number): void {
     let t = Math.max(0, dt);
     let lap = 0;
     for (let i = 0; i < 4; i++)

@@ -1,6 +1,8 @@
 // The behaviour types the engine knows, by type name.
 import { z } from 'zod';
-import type { Behaviour, BehaviourType } from '../world/behaviour';
+import type { Behaviour } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
+import type { Instance } from '../world/instance';
 import { buttonFsmType } from './buttonFsm';
 import { cameraFollowType } from './cameraFollow';
 import { destroyOutsideType } from './destroyOutside';
@@ -14,7 +16,7 @@ function marker(type: string): BehaviourType<Record<string, unknown>> {
     type,
     // nothing to set: a key is a slip, refused
     settings: z.strictObject({}),
-    create: (name): Behaviour => ({ name, type }),
+    create: (name): Behaviour<Instance> => ({ name, type }),
   };
 }
 

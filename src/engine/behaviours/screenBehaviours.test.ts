@@ -21,7 +21,7 @@ function harness(
 describe('DestroyOutsideScreen', () => {
   const stone = (extraBorder: number) =>
     spriteDef('Stone', {
-      behaviours: [{ name: '出界删除', type: 'DestroyOutsideScreen', settings: { extraBorder } }],
+      behaviours: [{ name: 'OffScreen', type: 'DestroyOutsideScreen', settings: { extraBorder } }],
     });
 
   it.each([

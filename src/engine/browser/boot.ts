@@ -14,7 +14,7 @@ import { RuleListError } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
-import type { BehaviourType } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Game } from '../world/game';
 import { bindDomInput } from './domInput';
 import type { FrameFunction, FrameStats, LoopClock } from './driver';

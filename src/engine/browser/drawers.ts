@@ -51,7 +51,7 @@ export interface DrawnKind {
  * kind's `updateLook`, so that call always meets the same module.
  */
 interface Drawer<L> {
-  create(inst: Instance, kind: ObjectKind<L>, kit: DrawingKit): DrawnKind;
+  create(inst: Instance, kind: ObjectKind<Instance, L>, kit: DrawingKit): DrawnKind;
 }
 
 function colourNumber(text: string): number {

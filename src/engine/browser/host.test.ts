@@ -34,8 +34,8 @@ describe('pageToView', () => {
 
 describe('file URLs', () => {
   it('encodes each path segment of a file name and turns backslashes into slashes', () => {
-    expect(resourceUrl('敌人_飞行导弹 (1).png')).toBe(
-      '%E6%95%8C%E4%BA%BA_%E9%A3%9E%E8%A1%8C%E5%AF%BC%E5%BC%B9%20(1).png',
+    expect(resourceUrl('Враг_ракета (1).png')).toBe(
+      '%D0%92%D1%80%D0%B0%D0%B3_%D1%80%D0%B0%D0%BA%D0%B5%D1%82%D0%B0%20(1).png',
     );
     expect(resourceUrl('a\\b [2]#.png', 'assets/')).toBe('assets/a/b%20%5B2%5D%23.png');
   });

@@ -1,17 +1,8 @@
 // The loading screen's early reading of the project data against the data loader's: the same values for any
 // data the loader takes, and usable values for data it refuses.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { settingsSchema } from '../data/schema';
 import { readStartSettings } from './loadingSettings';
-
-const dataDir = join(__dirname, '..', '..', '..', 'data');
-const gameProject = JSON.parse(readFileSync(join(dataDir, 'project.json'), 'utf8')) as Record<
-  string,
-  unknown
->;
-const gameResources = JSON.parse(readFileSync(join(dataDir, 'resources.json'), 'utf8')) as unknown;
 
 const base = { name: 'Probe', width: 640, height: 360, firstScene: 'a' };
 
@@ -30,7 +21,6 @@ function asLoaderReads(project: Record<string, unknown>) {
 
 describe('readStartSettings', () => {
   it.each<[string, Record<string, unknown>]>([
-    ["the game's own project", gameProject],
     ['no loading screen section: every default', base],
     ['an empty loading screen section', { ...base, loadingScreen: {} }],
     [
@@ -58,10 +48,9 @@ describe('readStartSettings', () => {
   });
 
   it("finds the backdrop's file through the resources, and leaves out one the loader would refuse", () => {
-    expect(readStartSettings(gameProject, gameResources).backgroundFile).toBe('背景_山.png');
     const project = { ...base, loadingScreen: { backgroundImage: 'bg' } };
     const withFile = (kind: string, file: unknown) => ({ resources: [{ kind, name: 'bg', file }] });
-    expect(readStartSettings(project, withFile('image', 'a b/背景.png')).backgroundFile).toBe('a b/背景.png');
+    expect(readStartSettings(project, withFile('image', 'a b/фон.png')).backgroundFile).toBe('a b/фон.png');
     for (const [kind, file] of [
       ['image', '../outside.png'],
       ['image', 'https://elsewhere/x.png'],

@@ -200,19 +200,7 @@ export function rectPolygon(x: number, y: number, w: number, h: number): Polygon
 
 /** The box around every point of the polygons; an empty list gives an inverted box that overlaps nothing. */
 export function boundsOf(polys: readonly Polygon[]): Bounds {
-  let minX = Number.POSITIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
-  for (const poly of polys) {
-    for (const p of poly) {
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
-    }
-  }
-  return { minX, minY, maxX, maxY };
+  return boundsInto(polys, { minX: 0, minY: 0, maxX: 0, maxY: 0 });
 }
 
 /**
@@ -240,7 +228,7 @@ export function isAxisAlignedBox(polys: readonly Polygon[]): boolean {
   return true;
 }
 
-/** boundsOf written into `out`. */
+/** The box of `boundsOf` written into `out`; returns `out`. */
 export function boundsInto(polys: readonly Polygon[], out: Bounds): Bounds {
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;

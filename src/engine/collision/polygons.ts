@@ -6,6 +6,39 @@ import { hypot, type Polygon, type Vec } from './geometry';
 /** Scene pixels within which a gap or overlap is treated as an exact touch, absorbing rounding. */
 export const TOUCH_EPSILON = 1e-9;
 
+/** The least ([0]) and greatest ([1]) projection of a polygon's points on an axis, as `spanAlong` writes them. */
+export type Span = Float64Array;
+
+/** A span to write into, reused from axis to axis. */
+export function newSpan(): Span {
+  return new Float64Array(2);
+}
+
+/** Adding -0 leaves every number as it is, the sign of a zero included: the shift of an unshifted span. */
+export const NO_SHIFT = -0;
+
+/**
+ * Writes into `out` the least and greatest of `poly`'s points projected on (nx, ny), each plus `shift`; a point
+ * whose projection is NaN counts for neither. The pair goes into a typed array: a number returned from a call
+ * that is not inlined, or written into an object's field, can be boxed on the heap.
+ */
+export function spanAlong(poly: Polygon, nx: number, ny: number, shift: number, out: Span): void {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (let j = 0; j < poly.length; j++) {
+    const v = poly[j]!;
+    const d = v.x * nx + v.y * ny + shift;
+    if (d < min) min = d;
+    if (d > max) max = d;
+  }
+  out[0] = min;
+  out[1] = max;
+}
+
+// the spans of the two polygons under test, written over on every axis
+const spanA = newSpan();
+const spanB = newSpan();
+
 /** Whether a polygon can collide at all: 3 or more points enclosing some area (a mask scaled to 0 cannot). */
 export function isSolid(poly: Polygon): boolean {
   const n = poly.length;
@@ -17,6 +50,38 @@ export function isSolid(poly: Polygon): boolean {
     twiceArea += p.x * q.y - q.x * p.y;
   }
   return twiceArea !== 0;
+}
+
+/**
+ * Writes into `out` the unit normal of edge `i` of `poly` (from point i to the next), x then y; false for an edge
+ * of no length, which has none. Unit normals keep an epsilon in pixels whatever the edge length.
+ */
+export function unitNormalInto(poly: Polygon, i: number, out: Float64Array): boolean {
+  const p = poly[i]!;
+  const q = poly[(i + 1) % poly.length]!;
+  const ex = q.x - p.x;
+  const ey = q.y - p.y;
+  const len = hypot(ex, ey);
+  if (len === 0) return false;
+  out[0] = -ey / len;
+  out[1] = ex / len;
+  return true;
+}
+
+// the normal and the overlap on it that `overlapOnEdge` writes, read at once by its caller
+const normal = new Float64Array(2);
+const edgeOverlap = new Float64Array(1);
+
+// The overlap of `a` shifted by (ox, oy) and `b` on the normal of edge i of `axes`, into `edgeOverlap`; false for
+// an edge of no length.
+function overlapOnEdge(axes: Polygon, i: number, a: Polygon, ox: number, oy: number, b: Polygon): boolean {
+  if (!unitNormalInto(axes, i, normal)) return false;
+  const nx = normal[0]!;
+  const ny = normal[1]!;
+  spanAlong(a, nx, ny, ox * nx + oy * ny, spanA);
+  spanAlong(b, nx, ny, NO_SHIFT, spanB);
+  edgeOverlap[0] = Math.min(spanA[1]!, spanB[1]!) - Math.max(spanA[0]!, spanB[0]!);
+  return true;
 }
 
 /**
@@ -35,33 +100,8 @@ function leastOverlapOnAxesOf(
   let least = Number.POSITIVE_INFINITY;
   const n = axes.length;
   for (let i = 0; i < n; i++) {
-    const p = axes[i]!;
-    const q = axes[(i + 1) % n]!;
-    const ex = q.x - p.x;
-    const ey = q.y - p.y;
-    const len = hypot(ex, ey);
-    if (len === 0) continue;
-    // unit normals keep the epsilon in pixels whatever the edge length
-    const nx = -ey / len;
-    const ny = ex / len;
-    const shift = ox * nx + oy * ny;
-    let aMin = Number.POSITIVE_INFINITY;
-    let aMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < a.length; j++) {
-      const v = a[j]!;
-      const d = v.x * nx + v.y * ny + shift;
-      if (d < aMin) aMin = d;
-      if (d > aMax) aMax = d;
-    }
-    let bMin = Number.POSITIVE_INFINITY;
-    let bMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < b.length; j++) {
-      const v = b[j]!;
-      const d = v.x * nx + v.y * ny;
-      if (d < bMin) bMin = d;
-      if (d > bMax) bMax = d;
-    }
-    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    if (!overlapOnEdge(axes, i, a, ox, oy, b)) continue;
+    const overlap = edgeOverlap[0]!;
     if (overlap < least) {
       least = overlap;
       if (least < floor) return least;
@@ -93,32 +133,8 @@ function overlapOnAxesOfReaches(
 ): boolean {
   const n = axes.length;
   for (let i = 0; i < n; i++) {
-    const p = axes[i]!;
-    const q = axes[(i + 1) % n]!;
-    const ex = q.x - p.x;
-    const ey = q.y - p.y;
-    const len = hypot(ex, ey);
-    if (len === 0) continue;
-    const nx = -ey / len;
-    const ny = ex / len;
-    const shift = ox * nx + oy * ny;
-    let aMin = Number.POSITIVE_INFINITY;
-    let aMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < a.length; j++) {
-      const v = a[j]!;
-      const d = v.x * nx + v.y * ny + shift;
-      if (d < aMin) aMin = d;
-      if (d > aMax) aMax = d;
-    }
-    let bMin = Number.POSITIVE_INFINITY;
-    let bMax = Number.NEGATIVE_INFINITY;
-    for (let j = 0; j < b.length; j++) {
-      const v = b[j]!;
-      const d = v.x * nx + v.y * ny;
-      if (d < bMin) bMin = d;
-      if (d > bMax) bMax = d;
-    }
-    const overlap = Math.min(aMax, bMax) - Math.max(aMin, bMin);
+    if (!overlapOnEdge(axes, i, a, ox, oy, b)) continue;
+    const overlap = edgeOverlap[0]!;
     // a NaN overlap decides nothing, as it never lowers the least overlap
     if (strict ? overlap <= floor : overlap < floor) return false;
   }
@@ -223,13 +239,6 @@ function segmentOverlapsOnNormal(
   const ny = ex / len;
   const da = ax * nx + ay * ny;
   const db = bx * nx + by * ny;
-  let pMin = Number.POSITIVE_INFINITY;
-  let pMax = Number.NEGATIVE_INFINITY;
-  for (let j = 0; j < poly.length; j++) {
-    const v = poly[j]!;
-    const d = v.x * nx + v.y * ny;
-    if (d < pMin) pMin = d;
-    if (d > pMax) pMax = d;
-  }
-  return Math.min(da, db) <= pMax + TOUCH_EPSILON && pMin <= Math.max(da, db) + TOUCH_EPSILON;
+  spanAlong(poly, nx, ny, NO_SHIFT, spanA);
+  return Math.min(da, db) <= spanA[1]! + TOUCH_EPSILON && spanA[0]! <= Math.max(da, db) + TOUCH_EPSILON;
 }

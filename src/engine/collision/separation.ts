@@ -2,7 +2,15 @@
 // Only the mover moves; a mere touch is left alone, so a box resting on a floor stays put.
 
 import { type Bounds, boundsOf, hypot, type Polygon, type Vec } from './geometry';
-import { isSolid, pairOverlapReaches, TOUCH_EPSILON } from './polygons';
+import {
+  isSolid,
+  NO_SHIFT,
+  newSpan,
+  pairOverlapReaches,
+  spanAlong,
+  TOUCH_EPSILON,
+  unitNormalInto,
+} from './polygons';
 
 type Masks = readonly (readonly Polygon[])[];
 
@@ -13,6 +21,10 @@ const CROSSING = 1e-9;
 
 // the answer of most calls, shared: a result is only read
 const NO_MOVE: Readonly<Vec> = Object.freeze({ x: 0, y: 0 });
+// the spans of the mover and an obstacle on one axis, written over on every axis
+const spanA = newSpan();
+const spanB = newSpan();
+const normal = new Float64Array(2);
 
 /**
  * Whether the box of pb lies strictly apart from `box` moved by (ox, oy) and widened by `margin` on every side:
@@ -62,28 +74,15 @@ function pushPast(a: Polygon, b: Polygon, ux: number, uy: number, t: number): nu
     const axes = side === 0 ? a : b;
     const n = axes.length;
     for (let i = 0; i < n; i++) {
-      const p = axes[i]!;
-      const q = axes[(i + 1) % n]!;
-      const ex = q.x - p.x;
-      const ey = q.y - p.y;
-      const len = hypot(ex, ey);
-      if (len === 0) continue;
-      const nx = -ey / len;
-      const ny = ex / len;
-      let aMin = Number.POSITIVE_INFINITY;
-      let aMax = Number.NEGATIVE_INFINITY;
-      for (let j = 0; j < a.length; j++) {
-        const d = a[j]!.x * nx + a[j]!.y * ny;
-        if (d < aMin) aMin = d;
-        if (d > aMax) aMax = d;
-      }
-      let bMin = Number.POSITIVE_INFINITY;
-      let bMax = Number.NEGATIVE_INFINITY;
-      for (let j = 0; j < b.length; j++) {
-        const d = b[j]!.x * nx + b[j]!.y * ny;
-        if (d < bMin) bMin = d;
-        if (d > bMax) bMax = d;
-      }
+      if (!unitNormalInto(axes, i, normal)) continue;
+      const nx = normal[0]!;
+      const ny = normal[1]!;
+      spanAlong(a, nx, ny, NO_SHIFT, spanA);
+      spanAlong(b, nx, ny, NO_SHIFT, spanB);
+      const aMin = spanA[0]!;
+      const aMax = spanA[1]!;
+      const bMin = spanB[0]!;
+      const bMax = spanB[1]!;
       const k = ux * nx + uy * ny;
       if (Math.abs(k) < PARALLEL) {
         // sliding along a surface it only touches is free

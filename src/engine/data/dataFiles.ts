@@ -1,9 +1,10 @@
 // The data folder's files as text, turned into the parsed file map loadProject takes. The Node reader and the
 // page both come through here, so a file is judged the same wherever the game starts: only lower-case .json
 // files, each valid JSON with no key given twice in one object.
+
+import { locate } from './issueText';
 import { duplicateKeyPaths } from './jsonKeys';
 import { ProjectDataError } from './loader';
-import { locate } from './loading';
 
 /** Why a data file's name cannot be read as data, or undefined for a `.json` file. */
 function badNameReason(path: string): string | undefined {

@@ -1,5 +1,5 @@
 // Wording of data problems: zod issues turned into "what is there; expected what should be", and issue
-// paths written the way the person editing a file points at a field (`a.b[3].c`).
+// paths written the way the person editing a file points at a field (`file › a.b[3].c`).
 import type { z } from 'zod';
 
 /** `a.b[3].c`, the way the person editing the file would point at it. */
@@ -11,6 +11,14 @@ export function formatPath(path: readonly PropertyKey[]): string {
     else out += `[${JSON.stringify(String(key))}]`;
   }
   return out;
+}
+
+/** Where in a file a field stands: its keys and indexes from the top. */
+export type Path = readonly PropertyKey[];
+
+/** `file › path`, or the file alone for the whole file. */
+export function locate(file: string, path: Path): string {
+  return path.length === 0 ? file : `${file} › ${formatPath(path)}`;
 }
 
 /** How a bad value reads in a message ("got 5", "got a list of 3", "missing"): the value where it is short, else its type. */

@@ -1,7 +1,9 @@
 // The checks of a layout's instance records (a scene's own layout or an external one): the object each names,
 // its properties, its layer, its variables against what the object declares, and ids unique in the layout.
+
+import type { Path } from './issueText';
 import { didYouMean, got, quotedList } from './issueText';
-import type { Loading, Path } from './loading';
+import type { Loading } from './loading';
 import { type InstanceDef, instancePropertiesSchemas, type JsonValue, type ObjectDef } from './schema';
 
 type ValueKind = 'number' | 'boolean' | 'text' | 'structure';

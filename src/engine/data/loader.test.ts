@@ -21,46 +21,46 @@ const OPTIONS: LoadOptions = {
 function makeFiles(): Files {
   return {
     'project.json': {
-      name: '测试',
+      name: 'Sample',
       width: 1850,
       height: 900,
-      firstScene: '关卡',
-      loadingScreen: { backgroundImage: '背景图' },
+      firstScene: 'Level',
+      loadingScreen: { backgroundImage: 'backdrop' },
     },
     'resources.json': {
       resources: [
-        { kind: 'image', name: '英雄跑1', file: 'hero1.png', width: 64, height: 96 },
-        { kind: 'image', name: '英雄跑2', file: 'hero2.png', width: 64, height: 96 },
-        { kind: 'image', name: '平台图', file: 'ground.png', width: 32, height: 32 },
-        { kind: 'image', name: '摇杆底', file: 'base.png', width: 200, height: 200 },
-        { kind: 'image', name: '摇杆柄', file: 'stick.png', width: 80, height: 80 },
-        { kind: 'image', name: '火花', file: 'spark.png', width: 8, height: 8 },
-        { kind: 'image', name: '背景图', file: 'back.png', width: 1850, height: 900 },
-        { kind: 'audio', name: '跳.wav', file: 'jump.wav', duration: 0.3 },
+        { kind: 'image', name: 'runner-1', file: 'hero1.png', width: 64, height: 96 },
+        { kind: 'image', name: 'runner-2', file: 'hero2.png', width: 64, height: 96 },
+        { kind: 'image', name: 'ground-tile', file: 'ground.png', width: 32, height: 32 },
+        { kind: 'image', name: 'stick-base', file: 'base.png', width: 200, height: 200 },
+        { kind: 'image', name: 'stick-knob', file: 'stick.png', width: 80, height: 80 },
+        { kind: 'image', name: 'Spark', file: 'spark.png', width: 8, height: 8 },
+        { kind: 'image', name: 'backdrop', file: 'back.png', width: 1850, height: 900 },
+        { kind: 'audio', name: 'Hop.wav', file: 'jump.wav', duration: 0.3 },
       ],
     },
     'variables.json': {
       variables: [
-        { name: '分数', value: 0 },
-        { name: '存档', value: { 金币: 3, 名字: '甲' } },
+        { name: 'Score', value: 0 },
+        { name: 'Save', value: { coins: 3, title: 'Ann' } },
       ],
     },
-    'groups.json': { groups: [{ name: '可踩', members: ['平台'] }] },
+    'groups.json': { groups: [{ name: 'Walkable', members: ['Ground'] }] },
     'objects/characters.json': {
       objects: [
         {
           kind: 'sprite',
-          name: '英雄',
-          variables: [{ name: '生命', value: 3 }],
-          behaviours: [{ name: '平台者', type: 'Platformer', settings: { gravity: 1500 } }],
+          name: 'Runner',
+          variables: [{ name: 'lives', value: 3 }],
+          behaviours: [{ name: 'Walker', type: 'Platformer', settings: { gravity: 1500 } }],
           animations: [
             {
-              name: '跑',
+              name: 'run',
               loop: true,
               frames: [
-                { image: '英雄跑1' },
+                { image: 'runner-1' },
                 {
-                  image: '英雄跑2',
+                  image: 'runner-2',
                   mask: [
                     [
                       [0, 0],
@@ -71,33 +71,36 @@ function makeFiles(): Files {
                 },
               ],
             },
-            { name: '站', frames: [{ image: '英雄跑1' }] },
+            { name: 'stand', frames: [{ image: 'runner-1' }] },
           ],
         },
       ],
     },
     'objects/world.json': {
       objects: [
-        { kind: 'tiledSprite', name: '平台', texture: '平台图', width: 320, height: 32 },
-        { kind: 'joystick', name: '摇杆', base: '摇杆底', stick: '摇杆柄' },
-        { kind: 'particleEmitter', name: '火花', particles: { texture: '火花' } },
-        { kind: 'text', name: '分数文字', text: { text: '0' } },
+        { kind: 'tiledSprite', name: 'Ground', texture: 'ground-tile', width: 320, height: 32 },
+        { kind: 'joystick', name: 'Stick', base: 'stick-base', stick: 'stick-knob' },
+        { kind: 'particleEmitter', name: 'Spark', particles: { texture: 'Spark' } },
+        { kind: 'text', name: 'ScoreText', text: { text: '0' } },
       ],
     },
-    'scenes/关卡.json': {
-      name: '关卡',
+    'scenes/Level.json': {
+      name: 'Level',
       layers: [{ name: '' }, { name: 'UI' }],
       instances: [
-        { object: '英雄', x: 100, y: 200 },
-        { object: '摇杆', x: 150, y: 750, layer: 'UI' },
+        { object: 'Runner', x: 100, y: 200 },
+        { object: 'Stick', x: 150, y: 750, layer: 'UI' },
       ],
     },
-    'scenes/标题.json': {
-      name: '标题',
+    'scenes/Title.json': {
+      name: 'Title',
       layers: [{ name: '' }],
-      instances: [{ object: '分数文字', x: 0, y: 0 }],
+      instances: [{ object: 'ScoreText', x: 0, y: 0 }],
     },
-    'layouts/第一关.json': { name: '第一关', instances: [{ object: '平台', x: 0, y: 800, layer: '地面' }] },
+    'layouts/Stage One.json': {
+      name: 'Stage One',
+      instances: [{ object: 'Ground', x: 0, y: 800, layer: 'floor' }],
+    },
   };
 }
 
@@ -113,29 +116,29 @@ function problemsOf(files: Files, options: LoadOptions = OPTIONS): readonly stri
 
 const CHARACTERS = 'objects/characters.json';
 const WORLD = 'objects/world.json';
-const LEVEL = 'scenes/关卡.json';
+const LEVEL = 'scenes/Level.json';
 
 describe('loadProject', () => {
   it('loads a valid project with every default filled', () => {
     const project = loadProject(makeFiles(), OPTIONS);
 
     expect([...project.objects.keys()], 'objects come in sorted file order, then file order').toEqual([
-      '英雄',
-      '平台',
-      '摇杆',
-      '火花',
-      '分数文字',
+      'Runner',
+      'Ground',
+      'Stick',
+      'Spark',
+      'ScoreText',
     ]);
-    const level = project.scenes.get('关卡')!;
+    const level = project.scenes.get('Level')!;
     expect(level.instances[0]!.layer, 'an instance without a layer sits on the base layer').toBe('');
     expect(level.instances[0]).toMatchObject({ z: 0, angle: 0, variables: {}, properties: {} });
     expect(level.layers[1]).toEqual({ name: 'UI', visible: true, zoom: 1 });
 
-    const hero = project.objects.get('英雄');
-    if (hero?.kind !== 'sprite') throw new Error('英雄 should load as a sprite');
+    const hero = project.objects.get('Runner');
+    if (hero?.kind !== 'sprite') throw new Error('Runner should load as a sprite');
     const [first, second] = hero.animations[0]!.frames;
     expect(first!.mask, 'a frame without a mask uses the picture rectangle').toBeNull();
-    expect(first).toEqual({ image: '英雄跑1', origin: [0, 0], centre: null, points: {}, mask: null });
+    expect(first).toEqual({ image: 'runner-1', origin: [0, 0], centre: null, points: {}, mask: null });
     expect(second!.mask).toEqual([
       [
         [0, 0],
@@ -149,18 +152,18 @@ describe('loadProject', () => {
       jumpSpeed: 600,
     });
 
-    const spark = project.objects.get('火花');
-    expect(spark?.kind === 'particleEmitter' && spark.particles).toEqual({ texture: '火花', flow: 10 });
-    const joystick = project.objects.get('摇杆');
+    const spark = project.objects.get('Spark');
+    expect(spark?.kind === 'particleEmitter' && spark.particles).toEqual({ texture: 'Spark', flow: 10 });
+    const joystick = project.objects.get('Stick');
     expect(joystick).toMatchObject({ radius: 100, deadZone: 0.4 });
 
     expect(project.variables).toEqual([
-      { name: '分数', value: 0 },
+      { name: 'Score', value: 0 },
       {
-        name: '存档',
+        name: 'Save',
         value: new Map<string, unknown>([
-          ['金币', 3],
-          ['名字', '甲'],
+          ['coins', 3],
+          ['title', 'Ann'],
         ]),
       },
     ]);
@@ -171,15 +174,16 @@ describe('loadProject', () => {
       minFps: 25,
       antialiasing: 'desktop',
     });
-    expect(project.settings.loadingScreen).toMatchObject({ backgroundImage: '背景图', minDuration: 2 });
-    expect(project.groups.get('可踩')).toEqual(['平台']);
-    expect([...project.scenes.keys()], 'scenes are keyed by their name field').toEqual(['关卡', '标题']);
-    expect(project.externalLayouts.get('第一关')!.instances[0]!.layer, 'layouts keep undeclared layers').toBe(
-      '地面',
-    );
-    expect(project.resources.get('跳.wav')).toEqual({
+    expect(project.settings.loadingScreen).toMatchObject({ backgroundImage: 'backdrop', minDuration: 2 });
+    expect(project.groups.get('Walkable')).toEqual(['Ground']);
+    expect([...project.scenes.keys()], 'scenes are keyed by their name field').toEqual(['Level', 'Title']);
+    expect(
+      project.externalLayouts.get('Stage One')!.instances[0]!.layer,
+      'layouts keep undeclared layers',
+    ).toBe('floor');
+    expect(project.resources.get('Hop.wav')).toEqual({
       kind: 'audio',
-      name: '跳.wav',
+      name: 'Hop.wav',
       file: 'jump.wav',
       preload: 'none',
       duration: 0.3,
@@ -188,9 +192,9 @@ describe('loadProject', () => {
 
   it('hands out definitions that cannot be edited after loading', () => {
     const project = loadProject(makeFiles(), OPTIONS);
-    const level = project.scenes.get('关卡')!;
+    const level = project.scenes.get('Level')!;
     expect(Object.isFrozen(level.instances[0]), 'instances are frozen').toBe(true);
-    expect(Object.isFrozen(project.objects.get('英雄')!.behaviours[0]!.settings)).toBe(true);
+    expect(Object.isFrozen(project.objects.get('Runner')!.behaviours[0]!.settings)).toBe(true);
   });
 
   it('does not depend on the order of the file map', () => {
@@ -207,8 +211,8 @@ describe('loadProject', () => {
     delete files[CHARACTERS];
     delete files[WORLD];
     files[LEVEL].instances = [];
-    files['scenes/标题.json'].instances = [];
-    files['layouts/第一关.json'].instances = [];
+    files['scenes/Title.json'].instances = [];
+    files['layouts/Stage One.json'].instances = [];
     const project = loadProject(files, OPTIONS);
     expect(project.groups.size).toBe(0);
     expect(project.objects.size).toBe(0);
@@ -289,10 +293,10 @@ describe('loadProject', () => {
     [
       'a bad value under a field name that needs quoting',
       (f) => {
-        f[CHARACTERS].objects[0].animations[0].frames[0].points = { 枪口: [1, 2], '枪 口.左': [1] };
+        f[CHARACTERS].objects[0].animations[0].frames[0].points = { muzzle: [1, 2], 'gun mouth.left': [1] };
       },
       [
-        `[data] ${CHARACTERS} › objects[0].animations[0].frames[0].points["枪 口.左"]: has 1 item; expected at least 2 items`,
+        `[data] ${CHARACTERS} › objects[0].animations[0].frames[0].points["gun mouth.left"]: has 1 item; expected at least 2 items`,
       ],
     ],
     [
@@ -343,166 +347,170 @@ describe('loadProject', () => {
     [
       'an unknown file path',
       (f) => {
-        f['scene/关卡2.json'] = {};
+        f['scene/Level2.json'] = {};
         Object.assign(f, { constructor: {} }); // a key that a plain lookup table would mistake for its own
       },
       [
         '[data] constructor: unknown file; expected project.json, resources.json, variables.json, ' +
           'groups.json or a .json file under objects/, scenes/ or layouts/',
-        '[data] scene/关卡2.json: unknown file; expected project.json, resources.json, variables.json, ' +
+        '[data] scene/Level2.json: unknown file; expected project.json, resources.json, variables.json, ' +
           'groups.json or a .json file under objects/, scenes/ or layouts/',
       ],
     ],
     [
       'an unknown object in a scene',
       (f) => {
-        f[LEVEL].instances[1].object = '弹簧版2';
+        f[LEVEL].instances[1].object = 'Trampoline2';
       },
       [
-        `[data] ${LEVEL} › instances[1].object: unknown object "弹簧版2"; expected one of the catalogue's objects`,
+        `[data] ${LEVEL} › instances[1].object: unknown object "Trampoline2"; expected one of the catalogue's objects`,
       ],
     ],
     [
       'an unknown object in an external layout',
       (f) => {
-        f['layouts/第一关.json'].instances[0].object = '弹簧版2';
+        f['layouts/Stage One.json'].instances[0].object = 'Trampoline2';
       },
       [
-        '[data] layouts/第一关.json › instances[0].object: unknown object "弹簧版2"; ' +
+        '[data] layouts/Stage One.json › instances[0].object: unknown object "Trampoline2"; ' +
           "expected one of the catalogue's objects",
       ],
     ],
     [
       'a group named in place of an object',
       (f) => {
-        f[LEVEL].instances[0].object = '可踩';
+        f[LEVEL].instances[0].object = 'Walkable';
       },
       [
-        `[data] ${LEVEL} › instances[0].object: unknown object "可踩"; expected one of the catalogue's objects`,
+        `[data] ${LEVEL} › instances[0].object: unknown object "Walkable"; expected one of the catalogue's objects`,
       ],
     ],
     [
       'an instance on a layer the scene does not declare',
       (f) => {
-        f[LEVEL].instances[1].layer = '界面';
+        f[LEVEL].instances[1].layer = 'HUD';
       },
       [
-        `[data] ${LEVEL} › instances[1].layer: unknown layer "界面"; expected one of the scene's layers ("", "UI")`,
+        `[data] ${LEVEL} › instances[1].layer: unknown layer "HUD"; expected one of the scene's layers ("", "UI")`,
       ],
     ],
     [
       'a missing frame image',
       (f) => {
-        f[CHARACTERS].objects[0].animations[1].frames[0].image = '英雄站';
+        f[CHARACTERS].objects[0].animations[1].frames[0].image = 'runner-standing';
       },
       [
-        `[data] ${CHARACTERS} › objects[0].animations[1].frames[0].image: unknown resource "英雄站"; ` +
+        `[data] ${CHARACTERS} › objects[0].animations[1].frames[0].image: unknown resource "runner-standing"; ` +
           'expected one of the image resources',
       ],
     ],
     [
       'a sound named as a texture',
       (f) => {
-        f[WORLD].objects[0].texture = '跳.wav';
+        f[WORLD].objects[0].texture = 'Hop.wav';
       },
-      [`[data] ${WORLD} › objects[0].texture: "跳.wav" is an audio resource; expected an image resource`],
+      [`[data] ${WORLD} › objects[0].texture: "Hop.wav" is an audio resource; expected an image resource`],
     ],
     [
       'a missing panel texture',
       (f) => {
         f[WORLD].objects[0] = {
           kind: 'panelSprite',
-          name: '平台',
-          texture: '面板',
+          name: 'Ground',
+          texture: 'panel-tile',
           width: 100,
           height: 50,
           margins: { left: 4, top: 4, right: 4, bottom: 4 },
         };
       },
-      [`[data] ${WORLD} › objects[0].texture: unknown resource "面板"; expected one of the image resources`],
+      [
+        `[data] ${WORLD} › objects[0].texture: unknown resource "panel-tile"; expected one of the image resources`,
+      ],
     ],
     [
       'a missing joystick part',
       (f) => {
-        f[WORLD].objects[1].stick = '摇杆头';
+        f[WORLD].objects[1].stick = 'stick-head';
       },
-      [`[data] ${WORLD} › objects[1].stick: unknown resource "摇杆头"; expected one of the image resources`],
+      [
+        `[data] ${WORLD} › objects[1].stick: unknown resource "stick-head"; expected one of the image resources`,
+      ],
     ],
     [
       'a missing emitter texture',
       (f) => {
-        f[WORLD].objects[2].particles.texture = '烟';
+        f[WORLD].objects[2].particles.texture = 'smoke';
       },
       [
-        `[data] ${WORLD} › objects[2].particles.texture: unknown resource "烟"; expected one of the image resources`,
+        `[data] ${WORLD} › objects[2].particles.texture: unknown resource "smoke"; expected one of the image resources`,
       ],
     ],
     [
       'a missing loading-screen picture',
       (f) => {
-        f['project.json'].loadingScreen.backgroundImage = '封面';
+        f['project.json'].loadingScreen.backgroundImage = 'cover';
       },
       [
-        '[data] project.json › loadingScreen.backgroundImage: unknown resource "封面"; ' +
+        '[data] project.json › loadingScreen.backgroundImage: unknown resource "cover"; ' +
           'expected one of the image resources',
       ],
     ],
     [
       'a duplicate object across files',
       (f) => {
-        f[WORLD].objects.push({ kind: 'text', name: '英雄' });
+        f[WORLD].objects.push({ kind: 'text', name: 'Runner' });
       },
       [
-        `[data] ${WORLD} › objects[4].name: duplicate object name "英雄", first at ${CHARACTERS} › objects[0]; ` +
+        `[data] ${WORLD} › objects[4].name: duplicate object name "Runner", first at ${CHARACTERS} › objects[0]; ` +
           'expected each object name once',
       ],
     ],
     [
       'a duplicate resource',
       (f) => {
-        f['resources.json'].resources.push({ kind: 'audio', name: '英雄跑1', file: 'run.wav', duration: 1 });
+        f['resources.json'].resources.push({ kind: 'audio', name: 'runner-1', file: 'run.wav', duration: 1 });
       },
       [
-        '[data] resources.json › resources[8].name: duplicate resource name "英雄跑1", first at resources[0]; ' +
+        '[data] resources.json › resources[8].name: duplicate resource name "runner-1", first at resources[0]; ' +
           'expected each resource name once',
       ],
     ],
     [
       'a duplicate scene',
       (f) => {
-        f['scenes/标题.json'].name = '关卡';
+        f['scenes/Title.json'].name = 'Level';
       },
       [
-        `[data] scenes/标题.json › name: duplicate scene name "关卡", first at ${LEVEL}; expected each scene name once`,
+        `[data] scenes/Title.json › name: duplicate scene name "Level", first at ${LEVEL}; expected each scene name once`,
       ],
     ],
     [
       'a duplicate external layout',
       (f) => {
-        f['layouts/第二关.json'] = { name: '第一关' };
+        f['layouts/Stage Two.json'] = { name: 'Stage One' };
       },
       [
-        '[data] layouts/第二关.json › name: duplicate external layout name "第一关", first at layouts/第一关.json; ' +
+        '[data] layouts/Stage Two.json › name: duplicate external layout name "Stage One", first at layouts/Stage One.json; ' +
           'expected each external layout name once',
       ],
     ],
     [
       'a duplicate group',
       (f) => {
-        f['groups.json'].groups.push({ name: '可踩', members: ['英雄'] });
+        f['groups.json'].groups.push({ name: 'Walkable', members: ['Runner'] });
       },
       [
-        '[data] groups.json › groups[1].name: duplicate group name "可踩", first at groups[0]; ' +
+        '[data] groups.json › groups[1].name: duplicate group name "Walkable", first at groups[0]; ' +
           'expected each group name once',
       ],
     ],
     [
       'a duplicate game variable',
       (f) => {
-        f['variables.json'].variables[1].name = '分数';
+        f['variables.json'].variables[1].name = 'Score';
       },
       [
-        '[data] variables.json › variables[1].name: duplicate game variable name "分数", first at variables[0]; ' +
+        '[data] variables.json › variables[1].name: duplicate game variable name "Score", first at variables[0]; ' +
           'expected each game variable name once',
       ],
     ],
@@ -518,39 +526,39 @@ describe('loadProject', () => {
     [
       'a duplicate animation in a sprite',
       (f) => {
-        f[CHARACTERS].objects[0].animations[1].name = '跑';
+        f[CHARACTERS].objects[0].animations[1].name = 'run';
       },
       [
-        `[data] ${CHARACTERS} › objects[0].animations[1].name: duplicate animation name "跑", ` +
+        `[data] ${CHARACTERS} › objects[0].animations[1].name: duplicate animation name "run", ` +
           'first at objects[0].animations[0]; expected each animation name once',
       ],
     ],
     [
       'a duplicate variable in an object',
       (f) => {
-        f[CHARACTERS].objects[0].variables.push({ name: '生命', value: 1 });
+        f[CHARACTERS].objects[0].variables.push({ name: 'lives', value: 1 });
       },
       [
-        `[data] ${CHARACTERS} › objects[0].variables[1].name: duplicate variable name "生命", ` +
+        `[data] ${CHARACTERS} › objects[0].variables[1].name: duplicate variable name "lives", ` +
           'first at objects[0].variables[0]; expected each variable name once',
       ],
     ],
     [
       'a group member that is not an object',
       (f) => {
-        f['groups.json'].groups[0].members.push('弹簧');
+        f['groups.json'].groups[0].members.push('Spring');
       },
       [
-        '[data] groups.json › groups[0].members[1]: unknown object "弹簧"; expected one of the catalogue\'s objects',
+        '[data] groups.json › groups[0].members[1]: unknown object "Spring"; expected one of the catalogue\'s objects',
       ],
     ],
     [
       'a group that shares an object name',
       (f) => {
-        f['groups.json'].groups[0].name = '平台';
+        f['groups.json'].groups[0].name = 'Ground';
       },
       [
-        '[data] groups.json › groups[0].name: "平台" is also an object\'s name; expected a name no object uses',
+        '[data] groups.json › groups[0].name: "Ground" is also an object\'s name; expected a name no object uses',
       ],
     ],
     [
@@ -580,9 +588,9 @@ describe('loadProject', () => {
     [
       'a first scene that does not exist',
       (f) => {
-        f['project.json'].firstScene = '关卡一';
+        f['project.json'].firstScene = 'Level 1';
       },
-      ['[data] project.json › firstScene: unknown scene "关卡一"; expected one of the project\'s scenes'],
+      ['[data] project.json › firstScene: unknown scene "Level 1"; expected one of the project\'s scenes'],
     ],
   ])('reports %s', (_case, spoil, expected) => {
     const files = makeFiles();
@@ -592,9 +600,9 @@ describe('loadProject', () => {
 
   it('gathers every problem of one load into one error', () => {
     const files = makeFiles();
-    files[LEVEL].instances[0].object = '弹簧版2';
-    files['project.json'].firstScene = '关卡一';
-    files[WORLD].objects[1].base = '底座';
+    files[LEVEL].instances[0].object = 'Trampoline2';
+    files['project.json'].firstScene = 'Level 1';
+    files[WORLD].objects[1].base = 'plinth';
     let error: unknown;
     try {
       loadProject(files, OPTIONS);
@@ -605,9 +613,9 @@ describe('loadProject', () => {
     expect((error as Error).message).toBe(
       [
         '[data] the project data has 3 problem(s):',
-        '[data] project.json › firstScene: unknown scene "关卡一"; expected one of the project\'s scenes',
-        `[data] ${WORLD} › objects[1].base: unknown resource "底座"; expected one of the image resources`,
-        `[data] ${LEVEL} › instances[0].object: unknown object "弹簧版2"; expected one of the catalogue's objects`,
+        '[data] project.json › firstScene: unknown scene "Level 1"; expected one of the project\'s scenes',
+        `[data] ${WORLD} › objects[1].base: unknown resource "plinth"; expected one of the image resources`,
+        `[data] ${LEVEL} › instances[0].object: unknown object "Trampoline2"; expected one of the catalogue's objects`,
       ].join('\n'),
     );
   });
@@ -615,10 +623,10 @@ describe('loadProject', () => {
   it('keeps checking the other files when one object is broken, without blaming its name', () => {
     const files = makeFiles();
     delete files[CHARACTERS].objects[0].animations;
-    files[WORLD].objects[1].base = '底座';
-    expect(problemsOf(files), 'the scene instance of the broken 英雄 is not reported unknown').toEqual([
+    files[WORLD].objects[1].base = 'plinth';
+    expect(problemsOf(files), 'the scene instance of the broken Runner is not reported unknown').toEqual([
       `[data] ${CHARACTERS} › objects[0].animations: missing; expected a list`,
-      `[data] ${WORLD} › objects[1].base: unknown resource "底座"; expected one of the image resources`,
+      `[data] ${WORLD} › objects[1].base: unknown resource "plinth"; expected one of the image resources`,
     ]);
   });
 

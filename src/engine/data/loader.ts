@@ -1,10 +1,12 @@
 // Project loader: parses every data file, cross-checks the names the files share and fills defaults, once.
 // Every problem of one load is gathered into one ProjectDataError; nothing half-loads. Reading the files
 // from disk is readProjectDir's job; this module sees only parsed JSON.
+
+import type { Path } from './issueText';
 import { quotedList } from './issueText';
 import { checkInstances } from './layoutChecks';
 import { MAX_DEPTH } from './limits';
-import { Loading, type LoadOptions, type Path } from './loading';
+import { Loading, type LoadOptions } from './loading';
 import { pathBeyondDepth } from './nesting';
 import { pictureSizeProblems } from './pictureSizes';
 import type { GameVariableDef, Project } from './project';

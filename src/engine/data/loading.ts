@@ -1,7 +1,7 @@
 // One load's working state: the problems gathered so far, and the names the files declare, which the
 // cross-checks read. The loader drives it file by file; nothing here outlives one load.
 import type { z } from 'zod';
-import { describeIssue, didYouMean, formatPath, problemLines } from './issueText';
+import { describeIssue, didYouMean, locate, type Path, problemLines } from './issueText';
 import type { PictureSize } from './pictureSizes';
 
 /** What the engine knows beyond the files: the behaviour types it can run and the particle format. */
@@ -12,13 +12,6 @@ export interface LoadOptions {
   readonly particleSettings?: z.ZodType;
   /** The picture files' own sizes by file name, where known without a page to decode them; each declared size must match. */
   readonly pictureSizes?: ReadonlyMap<string, PictureSize>;
-}
-
-export type Path = readonly PropertyKey[];
-
-/** `file › path`, or the file alone for the whole file. */
-export function locate(file: string, path: Path): string {
-  return path.length === 0 ? file : `${file} › ${formatPath(path)}`;
 }
 
 /** Names a file declares, read from the raw JSON so that one bad entry does not hide the good names. */

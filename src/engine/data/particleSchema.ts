@@ -1,10 +1,60 @@
 // The stored form of a particle emitter's settings, checked at load: everything the particle system would refuse
 // when an emitter is created, and bounds a phone can hold, so a bad emitter stops start-up naming its file.
 import { z } from 'zod';
-import type { ParticleSettings } from '../objects/particles';
 import { got } from './issueText';
 import { MAX_ACCELERATION, MAX_ANGLE, MAX_NAME, MAX_SECONDS, MAX_SIZE, MAX_SPEED } from './limits';
 import { rgbColour } from './schema';
+
+/** A closed range drawn once per particle; min = max gives a fixed value. */
+export interface ParticleRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** An emitter's settings as stored with the object; JSON-friendly, so an endless tank is -1. */
+export interface ParticleSettings {
+  /** Resource name of the particle picture. */
+  readonly texture: string;
+  /** Particles per second. */
+  readonly flow: number;
+  /** Particles emitted in all; -1 (or Infinity) is endless. */
+  readonly tank: number;
+  /** Most particles alive at once. */
+  readonly capacity: number;
+  /** Seconds. */
+  readonly lifetime: ParticleRange;
+  /** Starting speed in px/s. */
+  readonly speed: ParticleRange;
+  /** Two stored emission angles in degrees; their difference is the spray spread, centred on the emitter's angle. */
+  readonly cone: readonly [number, number];
+  /** Radius in px of the disc particles start in. */
+  readonly radius: number;
+  /** px/s². */
+  readonly gravityX: number;
+  /** px/s²; negative pulls up, since scene Y grows downward. */
+  readonly gravityY: number;
+  /** "R;G;B", each 0 to 255. */
+  readonly colourStart: string;
+  readonly colourEnd: string;
+  /** 0 to 255; values above read as 255. */
+  readonly opacityStart: number;
+  readonly opacityEnd: number;
+  /** Per cent of the texture picture. */
+  readonly sizeStart: number;
+  readonly sizeEnd: number;
+  /** Share (0 to 1) by which a particle may be drawn smaller than the interpolated size; default 0. */
+  readonly sizeRandomness?: number;
+  /** Spin speed in degrees per second, drawn per particle. */
+  readonly spin: ParticleRange;
+  /** Seconds simulated at once when the emitter is created; default 0. */
+  readonly advance?: number;
+  /** Additive blending (drawing only); default false. */
+  readonly additive?: boolean;
+  /** Quad parameters as stored (drawing only); default [1, 1]. */
+  readonly quad?: readonly [number, number];
+  /** Whether the emitter deletes itself once spent (see `ParticleSystem.isSpent`). */
+  readonly deleteWhenSpent: boolean;
+}
 
 /** A { min, max } pair drawn per particle, both within [floor, ceiling] and min not above max. */
 function range(floor: number, ceiling: number) {

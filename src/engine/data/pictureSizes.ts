@@ -1,7 +1,7 @@
 // Declared picture sizes against the picture files. Collision masks and sizes come from the declared width and
 // height while the page draws the file, so a declared size that differs plays one thing and shows another.
 // The page compares what it decoded; headless runs read the sizes from the PNG files (readPictureSizes).
-import { locate } from './loading';
+import { locate } from './issueText';
 import type { ResourceDef } from './schema';
 
 /** A picture's own size in pixels. */

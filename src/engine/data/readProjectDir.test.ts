@@ -42,26 +42,26 @@ describe('readProjectDir', () => {
   }
 
   it('reads every .json at any depth, keyed by its /-separated relative path', () => {
-    write('project.json', '{"name": "测试"}');
-    write('scenes/关卡.json', '{"name": "关卡"}');
-    write('objects/enemies/飞鸟.json', '{"objects": []}');
+    write('project.json', '{"name": "Проба"}');
+    write('scenes/Уровень.json', '{"name": "Уровень"}');
+    write('objects/enemies/Птица.json', '{"objects": []}');
 
     const files = readProjectDir(dir);
     expect(Object.keys(files), 'keys come sorted').toEqual([
-      'objects/enemies/飞鸟.json',
+      'objects/enemies/Птица.json',
       'project.json',
-      'scenes/关卡.json',
+      'scenes/Уровень.json',
     ]);
-    expect(files['scenes/关卡.json']).toEqual({ name: '关卡' });
+    expect(files['scenes/Уровень.json']).toEqual({ name: 'Уровень' });
   });
 
   // these were once skipped without a word, so the game loaded without them
   it('reports every file that is no data file, and every link, instead of skipping them', () => {
-    write('project.json', '{"name": "测试"}');
+    write('project.json', '{"name": "Проба"}');
     write('notes.txt', 'not data');
     write('scenes/draft.json.bak', '{');
     write('scenes/.keep', '');
-    write('objects/敌人.JSON', '{"objects": []}');
+    write('objects/Враги.JSON', '{"objects": []}');
     symlinkSync(join(dir, 'project.json'), join(dir, 'scenes', 'linked.json'));
     mkdirSync(join(dir, 'elsewhere'));
     symlinkSync(join(dir, 'elsewhere'), join(dir, 'layouts'));
@@ -70,7 +70,7 @@ describe('readProjectDir', () => {
       '[data] layouts: a symbolic link; expected a plain file or folder, not a link',
       '[data] scenes/linked.json: a symbolic link; expected a plain file or folder, not a link',
       '[data] notes.txt: not a data file (extension ".txt"); expected only .json files in the data folder',
-      '[data] objects/敌人.JSON: file extension ".JSON" in another case; expected ".json", in lower case',
+      '[data] objects/Враги.JSON: file extension ".JSON" in another case; expected ".json", in lower case',
       '[data] scenes/.keep: not a data file (no extension); expected only .json files in the data folder',
       '[data] scenes/draft.json.bak: not a data file (extension ".bak"); expected only .json files in the data folder',
     ]);
@@ -82,8 +82,8 @@ describe('readProjectDir', () => {
   });
 
   it('names every file that is not valid JSON in one error', () => {
-    write('project.json', '{"name": "测试"}');
-    write('scenes/关卡.json', '{"name": }');
+    write('project.json', '{"name": "Проба"}');
+    write('scenes/Уровень.json', '{"name": }');
     write('resources.json', '');
 
     let error: unknown;
@@ -95,20 +95,20 @@ describe('readProjectDir', () => {
     expect(error).toBeInstanceOf(ProjectDataError);
     expect((error as ProjectDataError).problems).toEqual([
       `[data] resources.json: not valid JSON (${parseErrorOf('')}); expected a JSON document`,
-      `[data] scenes/关卡.json: not valid JSON (${parseErrorOf('{"name": }')}); expected a JSON document`,
+      `[data] scenes/Уровень.json: not valid JSON (${parseErrorOf('{"name": }')}); expected a JSON document`,
     ]);
     expect((error as Error).message.split('\n')[0]).toBe('[data] the project data has 2 problem(s):');
   });
 
   // JSON.parse keeps the last of two same-named keys, so a pasted field quietly won over the first
   it.each<[string, string, string]>([
-    ['at the top', '{"name": "甲", "width": 1, "name": "乙"}', 'name'],
+    ['at the top', '{"name": "альфа", "width": 1, "name": "бета"}', 'name'],
     [
       'in a list of objects',
       '{"objects": [{"name": "a"}, {"name": "b", "kind": "x", "name": "c"}]}',
       'objects[1].name',
     ],
-    ['written with an escape', '{"x": {"名": 1, "\\u540d": 2}}', 'x.名'],
+    ['written with an escape', '{"x": {"é": 1, "\\u00e9": 2}}', 'x.é'],
     ['after a nested value', '{"a": {"a": 1}, "b": [1, {"a": 2}], "a": 3}', 'a'],
     ['past a string holding quotes and braces', '{"t": "\\"{\\",\\"", "t": 1}', 't'],
   ])('reports a key given twice %s', (_where, text, at) => {

@@ -1,12 +1,12 @@
 // The actions rules are written with. An action on an object acts on each of its picked instances
 // (all of them when no condition narrowed it) and does nothing when none is picked. Each declares its names.
 
-import type { TweenOptions, TweenProperty } from '../behaviours/tweens';
 import type { Polygon, Vec } from '../collision';
 import { separation } from '../collision';
 import type { VarValue } from '../vars/variables';
 import { type Instance, parseColour } from '../world/instance';
 import type { DebugDrawing } from '../world/scene';
+import type { TweenOptions, TweenProperty } from '../world/tweens';
 import type { EventContext } from './context';
 import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { ActionNode, Expr } from './nodes';

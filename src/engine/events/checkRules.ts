@@ -5,8 +5,7 @@
 // place from 1 among its siblings of that kind: events among the events of their list or event, conditions
 // (once and or included) in their event, actions, waits and calls among their event's steps, `branch N` in an
 // or. A line that reads the same for several scenes calling one list is given once, naming those scenes.
-import { didYouMean as hint, quotedList } from '../data/issueText';
-import { locate } from '../data/loading';
+import { didYouMean as hint, locate, quotedList } from '../data/issueText';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
 import type { VarValue } from '../vars/variables';

@@ -2,8 +2,8 @@
 // and declares the names it uses. `not` gives a condition's inverted form with its own picking: an object test
 // keeps the instances that fail it, a two-object test keeps the first side's instances with no partner.
 import { hypot, Point, segmentHitsPolygons, type Vec } from '../collision';
-import type { Direction4 } from '../objects/joystick';
 import type { Instance } from '../world/instance';
+import type { Direction4 } from '../world/joystick';
 import type { EventContext } from './context';
 import { type ObjVarRef, toRef, typeOfExpr } from './expressions';
 import type { Condition, Expr } from './nodes';

@@ -1,11 +1,31 @@
 // The context of an event while it runs: the scene, the game, the picks, and the instance being acted on.
 // It holds the picking rules every condition and action builds on.
-import type { Reach } from '../world/boxIndex';
+import type { BoxIndex, Reach } from '../world/boxIndex';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
+import type { OnceScope } from './onceScope';
 import { Picks } from './picks';
-import type { OnceScope, RuleRunner } from './ruleRunner';
+
+/**
+ * What a context takes from the rules that run it: their game, the once memory of the root list, and pooled
+ * contexts and scratch lists, reused from event to event so a frame allocates none.
+ */
+export interface ContextHost {
+  readonly game: Game;
+  readonly rootScope: OnceScope;
+  /** Scratch list of two-object tests, emptied after each (they never nest). */
+  readonly pairScratch: Instance[];
+  readonly indexScratch: (BoxIndex<Instance> | undefined)[];
+  /** How deep `forEach` and the tests' kept lists nest right now; each depth has its scratch list. */
+  iterationDepth: number;
+  /** The scratch list of one depth of nesting; entries past what is in use are stale. */
+  scratchAt(depth: number): Instance[];
+  /** The pooled context of one level of the tree; valid until the next event at that level starts. */
+  contextAt(depth: number): EventContext;
+  /** The pooled context of branch `index` of an "or" tested at level `depth - 1`. */
+  branchAt(depth: number, index: number): EventContext;
+}
 
 /** What conditions and actions see. */
 export class EventContext {
@@ -19,19 +39,19 @@ export class EventContext {
   constructor(
     readonly scene: SceneInstance,
     public picks: Picks,
-    /** The runner that owns the waits this event queues. */
-    readonly runner: RuleRunner,
+    /** The rules running this event: their game and their pools. */
+    readonly runner: ContextHost,
     /** The once memory of the list running now (one per call site). */
     public scope: OnceScope,
   ) {}
 
   get game(): Game {
-    return this.scene.game;
+    return this.runner.game;
   }
 
   /** The objects a name stands for: a group's members in their declared order, or the object itself. */
   members(target: string): readonly string[] {
-    return this.scene.game.membersOf(target);
+    return this.runner.game.membersOf(target);
   }
 
   /** Every picked instance of an object or group (members in declared order, each in creation order). */
@@ -130,7 +150,7 @@ export class EventContext {
     try {
       for (let k = 0; k < members.length; k++) {
         const m = members[k]!;
-        if (requires !== undefined && !this.scene.game.model(m).behaviourTypes.has(requires)) continue;
+        if (requires !== undefined && !this.runner.game.model(m).behaviourTypes.has(requires)) continue;
         const list = this.picks.of(m);
         let n = 0;
         for (let i = 0; i < list.length; i++) {
@@ -160,10 +180,10 @@ export class EventContext {
     b: string,
     related: (ia: Instance, ib: Instance) => boolean,
     inverted = false,
-    reach?: Reach,
+    reach?: Reach<Instance>,
   ): boolean {
     // marks instead of sets: this runs for hundreds of pairs every frame
-    const game = this.scene.game;
+    const game = this.runner.game;
     const markA = game.nextMark();
     const markB = game.nextMark();
     const aMembers = this.members(a);
@@ -260,14 +280,14 @@ export class EventContext {
 
   /** Narrows `target` to exactly these instances (those not of `target` are ignored). */
   pickOnly(target: string, chosen: readonly Instance[]): void {
-    const mark = this.scene.game.nextMark();
+    const mark = this.runner.game.nextMark();
     for (let i = 0; i < chosen.length; i++) chosen[i]!.pickMark = mark;
     this.keepMarked(target, mark);
   }
 
   /** Narrows `target` to this one instance, or to none. */
   pickOne(target: string, chosen: Instance | undefined): void {
-    const mark = this.scene.game.nextMark();
+    const mark = this.runner.game.nextMark();
     if (chosen) chosen.pickMark = mark;
     this.keepMarked(target, mark);
   }
@@ -330,7 +350,7 @@ export class EventContext {
   }
 
   /** A fresh context with empty picks (every object "all"). */
-  static fresh(scene: SceneInstance, runner: RuleRunner): EventContext {
+  static fresh(scene: SceneInstance, runner: ContextHost): EventContext {
     return new EventContext(scene, new Picks(scene), runner, runner.rootScope);
   }
 }

@@ -1,23 +1,29 @@
 // Runs rule lists: conditions in order until one fails, then the steps in order; sub-events and called lists
-// start from copies of the picks. A wait hands the rest of its event, with the picks it carries, to the runner.
+// start from copies of the picks. A wait hands the rest of its event, with the picks it carries, to the queue
+// it is given (the scene's rule runner).
 import type { Instance } from '../world/instance';
 import type { EventContext } from './context';
 import type { ConditionNode, EventNode, OrNode, SubNode } from './nodes';
 import { evaluate } from './nodes';
 
+/** Where a wait hands the rest of its event: the steps of `event` from `next` on, with `ctx`'s picks. */
+export interface WaitQueue {
+  queueWait(seconds: number, event: EventNode, next: number, ctx: EventContext): void;
+}
+
 /** Runs a list of events or calls, each starting from a copy of `parent`'s picks. */
-export function runSubNodes(nodes: readonly SubNode[], parent: EventContext): void {
+export function runSubNodes(nodes: readonly SubNode[], parent: EventContext, waits: WaitQueue): void {
   for (const node of nodes) {
-    if (node.kind === 'call') runSubNodes(node.list.events, parent.fork(parent.scope.child(node)));
-    else runEvent(node, parent);
+    if (node.kind === 'call') runSubNodes(node.list.events, parent.fork(parent.scope.child(node)), waits);
+    else runEvent(node, parent, waits);
   }
 }
 
 /** Runs one event from a copy of the parent's picks. */
-export function runEvent(event: EventNode, parent: EventContext): void {
+export function runEvent(event: EventNode, parent: EventContext, waits: WaitQueue): void {
   const ctx = parent.fork();
   for (const c of event.conditions) if (!testCondition(c, ctx)) return;
-  runActionsFrom(event, 0, ctx);
+  runActionsFrom(event, 0, ctx, waits);
 }
 
 function testCondition(c: ConditionNode, ctx: EventContext): boolean {
@@ -89,7 +95,7 @@ function unionOf(ctx: EventContext, branchCount: number, name: string): Instance
 const byId = (p: Instance, q: Instance) => p.id - q.id;
 
 /** Runs the steps of `event` from `index` on; stops at a wait, which queues the rest. */
-export function runActionsFrom(event: EventNode, index: number, ctx: EventContext): void {
+export function runActionsFrom(event: EventNode, index: number, ctx: EventContext, waits: WaitQueue): void {
   const steps = event.steps;
   for (let i = index; i < steps.length; i++) {
     const step = steps[i]!;
@@ -98,13 +104,13 @@ export function runActionsFrom(event: EventNode, index: number, ctx: EventContex
         step.run(ctx);
         break;
       case 'wait':
-        ctx.runner.queueWait(evaluate(step.seconds, ctx), event, i + 1, ctx);
+        waits.queueWait(evaluate(step.seconds, ctx), event, i + 1, ctx);
         return;
       case 'event':
-        runEvent(step, ctx);
+        runEvent(step, ctx, waits);
         break;
       case 'call':
-        runSubNodes(step.list.events, ctx.fork(ctx.scope.child(step)));
+        runSubNodes(step.list.events, ctx.fork(ctx.scope.child(step)), waits);
         break;
     }
   }

@@ -1,47 +1,14 @@
 // Runs one scene's rules: the root list every frame, and the continuations of waits once they are due.
 // It owns the scene's once memory (one per place in the tree, and per call site of a called list) and its waits.
 import type { BoxIndex } from '../world/boxIndex';
+import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';
 import type { SceneRules } from '../world/sceneRules';
-import { EventContext } from './context';
-import { runActionsFrom, runSubNodes } from './evaluator';
-import type { CallNode, EventNode, OnceNode, RuleList } from './nodes';
-
-interface OnceMemory {
-  frame: number;
-  reachedInPrevious: boolean;
-}
-
-/** The once memory of one place: the root list, or a list called from one call site below it. */
-export class OnceScope {
-  private readonly memory = new Map<OnceNode, OnceMemory>();
-  private readonly children = new Map<CallNode, OnceScope>();
-
-  /** The scope of a list called from `call` within this one; the same call site always gets the same scope. */
-  child(call: CallNode): OnceScope {
-    let scope = this.children.get(call);
-    if (!scope) {
-      scope = new OnceScope();
-      this.children.set(call, scope);
-    }
-    return scope;
-  }
-
-  /** A once-trigger reached in scene frame `frame`: passes unless it was reached in the frame before. */
-  pass(node: OnceNode, frame: number): boolean {
-    let m = this.memory.get(node);
-    if (!m) {
-      m = { frame, reachedInPrevious: false };
-      this.memory.set(node, m);
-    } else if (m.frame !== frame) {
-      m.reachedInPrevious = m.frame === frame - 1;
-      m.frame = frame;
-    }
-    // every reach within one frame asks the same question: was it reached in the previous frame?
-    return !m.reachedInPrevious;
-  }
-}
+import { type ContextHost, EventContext } from './context';
+import { runActionsFrom, runSubNodes, type WaitQueue } from './evaluator';
+import type { EventNode, RuleList } from './nodes';
+import { OnceScope } from './onceScope';
 
 interface PendingWait {
   readonly due: number;
@@ -54,11 +21,11 @@ interface PendingWait {
 const EPSILON = 1e-9;
 
 /** The rules of one scene instance. */
-export class RuleRunner implements SceneRules {
+export class RuleRunner implements SceneRules, ContextHost, WaitQueue {
   readonly rootScope = new OnceScope();
   /** Scratch list of two-object tests, emptied after each (they never nest). */
   readonly pairScratch: Instance[] = [];
-  readonly indexScratch: (BoxIndex | undefined)[] = [];
+  readonly indexScratch: (BoxIndex<Instance> | undefined)[] = [];
   /**
    * Scratch lists, one per depth of nesting: the copies of the picks `forEach` acts on, the instances a test
    * keeps. Their length only grows (cutting an array frees its store); entries past what is in use are stale.
@@ -71,6 +38,7 @@ export class RuleRunner implements SceneRules {
   private readonly branches: EventContext[][] = [];
 
   constructor(
+    readonly game: Game,
     readonly scene: SceneInstance,
     readonly list: RuleList,
   ) {}
@@ -94,7 +62,7 @@ export class RuleRunner implements SceneRules {
     root.picks.clear();
     root.scope = this.rootScope;
     root.self = undefined;
-    runSubNodes(this.list.events, root);
+    runSubNodes(this.list.events, root, this);
   }
 
   /** The pooled context of one level of the tree; valid until the next event at that level starts. */
@@ -138,7 +106,7 @@ export class RuleRunner implements SceneRules {
     this.waits = [];
     const later: PendingWait[] = [];
     for (const w of queued) {
-      if (w.due <= now) runActionsFrom(w.event, w.next, w.ctx);
+      if (w.due <= now) runActionsFrom(w.event, w.next, w.ctx, this);
       else later.push(w);
     }
     // continuations may have queued new waits meanwhile: they come after the older ones

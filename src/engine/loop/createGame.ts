@@ -6,7 +6,8 @@ import type { Project } from '../data/project';
 import { checkRuleLists } from '../events/checkRules';
 import type { RuleList } from '../events/nodes';
 import { RuleRunner } from '../events/ruleRunner';
-import type { BehaviourRegistry } from '../world/behaviour';
+import { objectKinds } from '../objects/kinds';
+import type { BehaviourRegistry } from '../world/behaviourType';
 import { Game } from '../world/game';
 
 /** How a game is made. */
@@ -40,6 +41,7 @@ export function createGame(project: Project, options: CreateGameOptions): Game {
   const { rules, dataCheck: _, ...rest } = options;
   return new Game(project, {
     ...rest,
-    rulesFor: (scene) => new RuleRunner(scene, rules.get(scene.name) ?? EMPTY_LIST),
+    kinds: objectKinds,
+    rulesFor: (scene, game) => new RuleRunner(game, scene, rules.get(scene.name) ?? EMPTY_LIST),
   });
 }

@@ -9,7 +9,7 @@ import type { Project } from '../data/project';
 import type { RuleList } from '../events/nodes';
 import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
-import type { BehaviourType } from '../world/behaviour';
+import type { BehaviourType } from '../world/behaviourType';
 import type { Game } from '../world/game';
 import type { Instance } from '../world/instance';
 import type { SceneInstance } from '../world/scene';

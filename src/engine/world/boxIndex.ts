@@ -1,19 +1,18 @@
 // A broad-phase index of one object's instances in one scene: their boxes in a grid of cells, rebuilt only after
 // one of them moved, changed shape, was created or deleted. Two-object picks query it for the instances whose
-// boxes overlap a box; which of those really relate is the caller's test.
+// boxes overlap a box; which of those really relate is the caller's test. It knows an instance only by its box.
 import type { Bounds } from '../collision';
-import type { Instance } from './instance';
 
 /** The box outside of which an instance relates to nothing; read at once, so it may be a reused object. */
-export type Reach = (inst: Instance) => Bounds;
+export type Reach<T> = (inst: T) => Bounds;
 
 /** An instance's own box: the reach of contact tests, whose indexes all share this one function. */
-export function ownBounds(inst: Instance): Bounds {
+export function ownBounds(inst: { readonly bounds: Bounds }): Bounds {
   return inst.bounds;
 }
 
-interface Entry {
-  inst: Instance;
+interface Entry<T> {
+  inst: T;
   minX: number;
   minY: number;
   maxX: number;
@@ -35,7 +34,7 @@ const CELL_SIZE = 2;
 // the grid never has more cells than this: a wider spread gets larger cells
 const MAX_CELLS = 16_384;
 
-function overlaps(e: Entry, box: Bounds): boolean {
+function overlaps(e: Entry<unknown>, box: Bounds): boolean {
   return e.minX <= box.maxX && box.minX <= e.maxX && e.minY <= box.maxY && box.minY <= e.maxY;
 }
 
@@ -45,14 +44,14 @@ function overlaps(e: Entry, box: Bounds): boolean {
  * which never decreases as a coordinate grows, so two boxes that overlap always share a cell. Cells are filled by
  * counting first, into one list kept from build to build: a build allocates nothing once the lists have grown.
  */
-export class BoxIndex {
+export class BoxIndex<T> {
   // one entry per instance, in list order
-  private readonly pool: Entry[] = [];
-  private readonly wide: Entry[] = [];
+  private readonly pool: Entry<T>[] = [];
+  private readonly wide: Entry<T>[] = [];
   private wideCount = 0;
-  private readonly empty: Entry[] = [];
+  private readonly empty: Entry<T>[] = [];
   private emptyCount = 0;
-  private readonly gridded: Entry[] = [];
+  private readonly gridded: Entry<T>[] = [];
   private griddedCount = 0;
   private cell = 1;
   private originX = 0;
@@ -64,21 +63,21 @@ export class BoxIndex {
   // the entries of cell c are cellEntries[cellStart[c] .. cellStart[c + 1])
   private cellStart = new Int32Array(1);
   private cellFill = new Int32Array(1);
-  private readonly cellEntries: Entry[] = [];
+  private readonly cellEntries: Entry<T>[] = [];
   private query = 0;
-  private builtFor: readonly Instance[] | undefined = undefined;
+  private builtFor: readonly T[] | undefined = undefined;
   private builtLength = -1;
   private builtChanges = -1;
   /** What the last `near` found, in its first `near()` entries; rewritten by the next query. */
-  readonly found: Instance[] = [];
+  readonly found: T[] = [];
 
-  constructor(private readonly reach: Reach) {}
+  constructor(private readonly reach: Reach<T>) {}
 
   /**
    * Brings the index up to `list` (the scene's live instances of the object), whose object has seen `changes`
    * moves, creations and deletions so far; does nothing when that count has not moved since the last build.
    */
-  update(list: readonly Instance[], changes: number): void {
+  update(list: readonly T[], changes: number): void {
     if (this.builtFor === list && this.builtLength === list.length && this.builtChanges === changes) return;
     this.builtFor = list;
     this.builtLength = list.length;
@@ -200,7 +199,7 @@ export class BoxIndex {
   }
 
   /** One of the instances no search finds (see `unplacedCount`), for callers whose own test may still take it. */
-  unplacedAt(i: number): Instance {
+  unplacedAt(i: number): T {
     return this.empty[i]!.inst;
   }
 
@@ -254,7 +253,7 @@ export class BoxIndex {
 }
 
 // a box with finite edges: one reaching to infinity cannot be given cells
-function isPlaceable(e: Entry): boolean {
+function isPlaceable(e: Entry<unknown>): boolean {
   return (
     e.minX <= e.maxX &&
     e.minY <= e.maxY &&

@@ -27,9 +27,6 @@ describe('Catalogue', () => {
     const { catalogue } = harness().game;
     expect(() => catalogue.model('Nope')).toThrow('[engine/objects] no object named "Nope"');
     expect(() => catalogue.membersOf('Nope')).toThrow('[engine/events] no object or group named "Nope"');
-    expect(() => catalogue.particleSettings('Stick')).toThrow(
-      '[engine/objects] "Stick" is not a particle emitter',
-    );
   });
 
   it('counts marks per game, so two games in one process never share them', () => {

@@ -1,29 +1,31 @@
-// The object catalogue of a running game: object models, group membership, behaviour creation, particle
-// settings, layout properties of placed instances and the marks two-object tests pick with.
+// The object catalogue of a running game: object models, group membership, behaviour creation, layout
+// properties of placed instances and the marks two-object tests pick with.
 // Built once per game from the project; the scenes and the rules read it, nothing changes it but the marks.
 import type { Project } from '../data/project';
 import type { BehaviourDef } from '../data/schema';
-import { type InstanceProperties, particleSettingsOf } from '../objects/kinds';
-import type { ParticleSettings } from '../objects/particles';
-import type { Behaviour, BehaviourRegistry } from './behaviour';
+import type { Behaviour } from './behaviour';
+import type { BehaviourRegistry } from './behaviourType';
 import type { Instance } from './instance';
+import type { InstanceProperties, ObjectKinds } from './objectKind';
 import { buildObjectModel, type ObjectModel } from './objectModel';
 
 /** Object models and what goes with them, one per game. */
 export class Catalogue {
-  private readonly models = new Map<string, ObjectModel>();
+  private readonly models = new Map<string, ObjectModel<Instance>>();
   private readonly ownMembers = new Map<string, readonly string[]>();
   private mark = 0;
 
   constructor(
     private readonly project: Project,
     private readonly behaviours: BehaviourRegistry,
+    kinds: ObjectKinds<Instance>,
   ) {
-    for (const def of project.objects.values()) this.models.set(def.name, buildObjectModel(project, def));
+    for (const def of project.objects.values())
+      this.models.set(def.name, buildObjectModel(project, def, kinds[def.kind]));
   }
 
   /** The model of an object; an unknown name is an error in the rules or data. */
-  model(objectName: string): ObjectModel {
+  model(objectName: string): ObjectModel<Instance> {
     const m = this.models.get(objectName);
     if (!m) throw new Error(`[engine/objects] no object named "${objectName}"`);
     return m;
@@ -50,16 +52,11 @@ export class Catalogue {
   }
 
   /** Makes the behaviour a definition names, attached to `inst`; an unknown type is an error in the data. */
-  createBehaviour(def: BehaviourDef, inst: Instance): Behaviour {
+  createBehaviour(def: BehaviourDef, inst: Instance): Behaviour<Instance> {
     const type = this.behaviours.get(def.type);
     if (!type)
       throw new Error(`[engine/behaviours] ${inst.name}.${def.name}: unknown behaviour type "${def.type}"`);
     return type.create(def.name, def.settings as never, inst);
-  }
-
-  /** The particle settings of an emitter object; any other object is an error. */
-  particleSettings(objectName: string): ParticleSettings {
-    return particleSettingsOf(this.model(objectName).def);
   }
 
   /** Number and text properties of a layout record, used by objects built of parts (the joystick). */

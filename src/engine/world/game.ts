@@ -5,14 +5,14 @@ import { type AudioPort, type SoundResourceInfo, SoundService } from '../audio';
 import { SeededRng } from '../core/rng';
 import type { Project } from '../data/project';
 import { InputState } from '../input/inputState';
-import type { InstanceProperties } from '../objects/kinds';
-import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
-import type { BehaviourRegistry } from './behaviour';
+import type { BehaviourRegistry } from './behaviourType';
 import { Catalogue } from './catalogue';
 import type { Instance } from './instance';
+import type { InstanceProperties, ObjectKinds } from './objectKind';
 import type { ObjectModel } from './objectModel';
-import { SceneInstance } from './scene';
+import type { ParticleSystem } from './particles';
+import { type SceneHost, SceneInstance } from './scene';
 import type { SceneRules } from './sceneRules';
 
 /** How a game is made. */
@@ -20,8 +20,10 @@ export interface GameOptions {
   /** Seed of the game's random numbers. */
   readonly seed: number;
   /** Makes the rules of each new scene instance (the rule runner of its root list). */
-  readonly rulesFor: (scene: SceneInstance) => SceneRules;
+  readonly rulesFor: (scene: SceneInstance, game: Game) => SceneRules;
   readonly behaviours: BehaviourRegistry;
+  /** The module of each object kind. */
+  readonly kinds: ObjectKinds<Instance>;
   /** Where sound commands go; silent when absent (headless). */
   readonly audioPort?: AudioPort;
   /** Longest frame in seconds; longer real frames slow the game down instead of jumping. */
@@ -37,7 +39,7 @@ type SceneRequest =
 export type SceneRemovedListener = (scene: SceneInstance) => void;
 
 /** A whole running game; two can live side by side. */
-export class Game {
+export class Game implements SceneHost {
   readonly vars: Variables;
   readonly rng: SeededRng;
   /** Drawing-only randomness, kept apart so particles never shift the rules' draws. */
@@ -69,7 +71,7 @@ export class Game {
     this.rng = new SeededRng(options.seed);
     this.particleRng = this.rng.fork(1);
     this.maxFrameTime = options.maxFrameTime ?? 1 / project.settings.minFps;
-    this.catalogue = new Catalogue(project, options.behaviours);
+    this.catalogue = new Catalogue(project, options.behaviours, options.kinds);
     const sounds = new Map<string, SoundResourceInfo>();
     for (const r of project.resources.values()) {
       if (r.kind === 'audio')
@@ -80,10 +82,10 @@ export class Game {
     this.onSceneRemoved((scene) => this.sound.stopOwnedBy(scene.id));
   }
 
-  // ---- catalogue (forwarders kept for the scene and the event context)
+  // ---- catalogue (forwarders kept for the event context)
 
   /** The model of an object (see Catalogue.model). */
-  model(objectName: string): ObjectModel {
+  model(objectName: string): ObjectModel<Instance> {
     return this.catalogue.model(objectName);
   }
 
@@ -166,7 +168,7 @@ export class Game {
 
   private newScene(name: string): SceneInstance {
     const scene = new SceneInstance(this, this.nextSceneId++, name);
-    scene.rules = this.options.rulesFor(scene);
+    scene.rules = this.options.rulesFor(scene, this);
     return scene;
   }
 

@@ -2,7 +2,6 @@
 // plus the state of its kind (animation, text, tiling, particles, joystick). Its kind's module gives its size
 // and shape; the scene-pixel mask is cached here and rebuilt only when something it depends on changed.
 
-import { TweenSet, type TweenTarget } from '../behaviours/tweens';
 import type { Bounds, MaskTransform, Polygon, Vec } from '../collision';
 import {
   boundsInto,
@@ -12,12 +11,14 @@ import {
   transformPointInto,
   transformPolygonsInto,
 } from '../collision';
-import type { JoystickState } from '../objects/joystick';
-import type { ParticleSystem } from '../objects/particles';
 import { Variables } from '../vars/variables';
 import type { Behaviour } from './behaviour';
-import type { FrameModel, ObjectModel } from './objectModel';
+import type { JoystickState } from './joystick';
+import type { FrameModel, KindName } from './objectKind';
+import type { ObjectModel } from './objectModel';
+import type { ParticleSystem } from './particles';
 import { Timers } from './timers';
+import { TweenSet, type TweenTarget } from './tweens';
 
 /** Text state of a text object. */
 export interface TextState {
@@ -84,11 +85,11 @@ export class Instance implements TweenTarget {
   readonly vars: Variables;
   readonly timers = new Timers();
   readonly tweens = new TweenSet();
-  readonly behaviours = new Map<string, Behaviour>();
+  readonly behaviours = new Map<string, Behaviour<Instance>>();
   // the first forceCount entries are the forces acting; the rest are spares, reused by the next addForce
   private readonly forces: Force[] = [];
   private forceCount = 0;
-  private readonly behaviourArray: Behaviour[] = [];
+  private readonly behaviourArray: Behaviour<Instance>[] = [];
   private readonly forceSum: Vec = new Point(0, 0);
 
   // sprites
@@ -127,7 +128,7 @@ export class Instance implements TweenTarget {
 
   constructor(
     readonly id: number,
-    readonly model: ObjectModel,
+    readonly model: ObjectModel<Instance>,
     private readonly owner: InstanceOwner,
     x: number,
     y: number,
@@ -144,7 +145,7 @@ export class Instance implements TweenTarget {
     return this.model.name;
   }
 
-  get kind(): ObjectModel['def']['kind'] {
+  get kind(): KindName {
     return this.model.def.kind;
   }
 
@@ -464,7 +465,7 @@ export class Instance implements TweenTarget {
   }
 
   /** The behaviours in attachment order, as an array (walking the map would make an iterator per walk). */
-  get behaviourList(): readonly Behaviour[] {
+  get behaviourList(): readonly Behaviour<Instance>[] {
     if (this.behaviourArray.length !== this.behaviours.size) {
       this.behaviourArray.length = 0;
       for (const b of this.behaviours.values()) this.behaviourArray.push(b);
@@ -538,7 +539,7 @@ export class Instance implements TweenTarget {
   }
 
   /** The behaviour of a given type, if the instance carries one. */
-  behaviourOfType<B extends Behaviour>(type: string): B | undefined {
+  behaviourOfType<B extends Behaviour<Instance>>(type: string): B | undefined {
     const list = this.behaviourList;
     for (let i = 0; i < list.length; i++) if (list[i]!.type === type) return list[i] as B;
     return undefined;

@@ -1,36 +1,16 @@
 // Object models: a definition joined with its kind's module and its pictures' sizes, ready for instances.
 // Built once per game; the sprite kind builds the animations (masks default to the picture's rectangle).
-import type { Polygon, Vec } from '../collision';
 import { type Project, toVarValue } from '../data/project';
 import type { ObjectDef } from '../data/schema';
-import { kindOf, type ObjectKind } from '../objects/kinds';
 import type { VarValue } from '../vars/variables';
+import type { AnimationModel, ObjectKind } from './objectKind';
 
-/** One frame of an animation, in picture pixels. */
-export interface FrameModel {
-  readonly image: string;
-  readonly width: number;
-  readonly height: number;
-  readonly origin: Vec;
-  readonly centre: Vec;
-  readonly points: ReadonlyMap<string, Vec>;
-  readonly mask: readonly Polygon[];
-}
-
-/** A named animation; the empty name is a real name. */
-export interface AnimationModel {
-  readonly name: string;
-  readonly frameTime: number;
-  readonly loop: boolean;
-  readonly frames: readonly FrameModel[];
-}
-
-/** A definition with what instances need precomputed. */
-export interface ObjectModel {
+/** A definition with what instances (of type `I`) need precomputed. */
+export interface ObjectModel<I> {
   readonly name: string;
   readonly def: ObjectDef;
   /** The module of the definition's kind: size, mask, step and look. */
-  readonly objectKind: ObjectKind;
+  readonly objectKind: ObjectKind<I>;
   /** Sprites only; empty for the other kinds. */
   readonly animations: readonly AnimationModel[];
   readonly animationIndex: ReadonlyMap<string, number>;
@@ -48,9 +28,12 @@ function imageSize(project: Project, name: string): { width: number; height: num
   return res;
 }
 
-/** Builds the model of one definition from the project's resources. */
-export function buildObjectModel(project: Project, def: ObjectDef): ObjectModel {
-  const objectKind = kindOf(def.kind);
+/** Builds the model of one definition, of the kind given, from the project's resources. */
+export function buildObjectModel<I>(
+  project: Project,
+  def: ObjectDef,
+  objectKind: ObjectKind<I>,
+): ObjectModel<I> {
   const animations = objectKind.animations?.(def, (image) => imageSize(project, image)) ?? [];
   const animationIndex = new Map<string, number>();
   animations.forEach((a, i) => {

@@ -2,14 +2,16 @@
 // its frame. Built afresh from its layout on every replace and push; the order of the phases lives in
 // loop/frame.ts, and its rules (once memory, waits) belong to the rule runner it is handed.
 
-import { toVarValue } from '../data/project';
+import { type Project, toVarValue } from '../data/project';
 import type { InstanceDef } from '../data/schema';
 import type { InputState } from '../input/inputState';
-import { ClaimedTouches } from '../objects/joystick';
+import type { BehaviourScene } from './behaviour';
 import { BoxIndex, type Reach } from './boxIndex';
-import type { Game } from './game';
+import type { Catalogue } from './catalogue';
 import { Instance, type InstanceOwner } from './instance';
+import { ClaimedTouches } from './joystick';
 import { Layer } from './layer';
+import type { KindHost, KindScene } from './objectKind';
 import { NO_RULES, type SceneRules } from './sceneRules';
 import { Timers } from './timers';
 
@@ -28,8 +30,14 @@ export const DEBUG_DRAWING_OFF: DebugDrawing = {
   customPoints: false,
 };
 
+/** What a scene takes from its game: the project, the object catalogue, and what kinds need to make instances. */
+export interface SceneHost extends KindHost {
+  readonly project: Project;
+  readonly catalogue: Catalogue;
+}
+
 /** One live scene on the stack. */
-export class SceneInstance implements InstanceOwner {
+export class SceneInstance implements InstanceOwner, BehaviourScene<Instance>, KindScene<Instance> {
   readonly layers: Layer[] = [];
   /** Every live instance, in creation order (also the drawing tie-break). */
   readonly instances: Instance[] = [];
@@ -56,13 +64,13 @@ export class SceneInstance implements InstanceOwner {
   private readonly empty: Instance[] = [];
   // instances by behaviour type, each list made again after a creation or deletion of an instance carrying it
   private readonly byBehaviour = new Map<string, Instance[]>();
-  private readonly boxIndexes = new Map<string, Map<Reach, BoxIndex>>();
+  private readonly boxIndexes = new Map<string, Map<Reach<Instance>, BoxIndex<Instance>>>();
   // the instances a phase walks, copied so creations and deletions during it leave the walk alone
   private readonly walk: Instance[] = [];
   private readonly takenTouches = new ClaimedTouches();
 
   constructor(
-    readonly game: Game,
+    readonly game: SceneHost,
     readonly id: number,
     readonly name: string,
   ) {
@@ -104,7 +112,7 @@ export class SceneInstance implements InstanceOwner {
    * The box index of one object's live instances under `reach`, brought up to date: rebuilt only when one of
    * them moved or changed shape, or one was created or deleted, since the last call.
    */
-  boxIndex(objectName: string, reach: Reach): BoxIndex {
+  boxIndex(objectName: string, reach: Reach<Instance>): BoxIndex<Instance> {
     let byReach = this.boxIndexes.get(objectName);
     if (!byReach) {
       byReach = new Map();
@@ -115,14 +123,14 @@ export class SceneInstance implements InstanceOwner {
       index = new BoxIndex(reach);
       byReach.set(reach, index);
     }
-    index.update(this.instancesOf(objectName), this.game.model(objectName).changes.count);
+    index.update(this.instancesOf(objectName), this.game.catalogue.model(objectName).changes.count);
     return index;
   }
 
   /** Number of live instances of an object or a group. */
   count(target: string): number {
     let n = 0;
-    for (const m of this.game.membersOf(target)) n += this.instancesOf(m).length;
+    for (const m of this.game.catalogue.membersOf(target)) n += this.instancesOf(m).length;
     return n;
   }
 
@@ -172,7 +180,7 @@ export class SceneInstance implements InstanceOwner {
     if (def.width !== undefined) inst.setWidth(def.width);
     if (def.height !== undefined) inst.setHeight(def.height);
     for (const [name, value] of Object.entries(def.variables)) inst.vars.set({ at: name }, toVarValue(value));
-    this.game.applyInstanceProperties(inst, def.properties);
+    this.game.catalogue.applyInstanceProperties(inst, def.properties);
     return inst;
   }
 

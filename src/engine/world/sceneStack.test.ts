@@ -125,7 +125,9 @@ describe('scene stack', () => {
 
   it('names the bad scene in a request', () => {
     const h = setup();
-    expect(() => h.game.requestPush('商店')).toThrow('[engine/scenes] push("商店"): no scene with that name');
+    expect(() => h.game.requestPush('Bazaar')).toThrow(
+      '[engine/scenes] push("Bazaar"): no scene with that name',
+    );
   });
 
   // a pop of the only scene once emptied the stack: the game then ran no scene and drew nothing, with no word

@@ -4,7 +4,7 @@ import type { MaskTransform, Polygon, Vec } from '../../collision';
 import { rectPolygon, transformPoint } from '../../collision';
 import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
-import type { ObjectKind } from './objectKind';
+import type { ObjectKind } from '../../world/objectKind';
 
 /** Where a box is drawn: its top-left corner at (x, y), stretched about it, turned about its middle. */
 export interface BoxLook {
@@ -54,7 +54,7 @@ type OwnBoxDef = Extract<ObjectDef, { kind: 'tiledSprite' | 'panelSprite' }>;
  * height (the instance's scale does not stretch it), which is also their mask.
  */
 export const ownBox: Pick<
-  ObjectKind<BoxLook>,
+  ObjectKind<Instance, BoxLook>,
   'isPoint' | 'init' | 'width' | 'height' | 'setWidth' | 'setHeight' | 'transform' | 'centre' | 'localMask'
 > = {
   isPoint: false,

@@ -1,8 +1,9 @@
-// The table of object kinds: each kind's module under the name the data stores it by.
-// Instances reach theirs through their model; the renderer pairs each kind with a drawer of its look.
+// The table of object kinds: each kind's module under the name the data stores it by, handed to the game when
+// it is made. Instances reach theirs through their model; the renderer pairs each kind with a drawer of its look.
 
+import type { Instance } from '../../world/instance';
+import type { KindName, ObjectKind } from '../../world/objectKind';
 import { type JoystickLook, joystickKind } from './joystickKind';
-import type { KindName, ObjectKind } from './objectKind';
 import { type PanelSpriteLook, panelSpriteKind } from './panelSpriteKind';
 import { type ParticleEmitterLook, particleEmitterKind } from './particleEmitterKind';
 import { type SpriteLook, spriteKind } from './spriteKind';
@@ -20,7 +21,7 @@ export interface KindLooks {
 }
 
 /** Every kind's module. */
-export const objectKinds: { readonly [K in KindName]: ObjectKind<KindLooks[K]> } = {
+export const objectKinds: { readonly [K in KindName]: ObjectKind<Instance, KindLooks[K]> } = {
   sprite: spriteKind,
   text: textKind,
   tiledSprite: tiledSpriteKind,
@@ -29,12 +30,6 @@ export const objectKinds: { readonly [K in KindName]: ObjectKind<KindLooks[K]> }
   joystick: joystickKind,
 };
 
-/** The module of a stored kind. */
-export function kindOf(name: KindName): ObjectKind {
-  return objectKinds[name];
-}
-
-export type { BoxLook } from './boxShape';
 export type {
   ImageSize,
   InstanceProperties,
@@ -42,6 +37,6 @@ export type {
   KindName,
   KindScene,
   ObjectKind,
-} from './objectKind';
-export { particleSettingsOf } from './particleEmitterKind';
+} from '../../world/objectKind';
+export type { BoxLook } from './boxShape';
 export type { JoystickLook, PanelSpriteLook, ParticleEmitterLook, SpriteLook, TextLook, TiledSpriteLook };

@@ -1,8 +1,9 @@
 // The on-screen joystick: a base and a stick, its state made from the layout's radius and dead zone.
 // Input handling stays in JoystickState; here are its shape (a point at the base centre) and its look.
 import type { ObjectDef } from '../../data/schema';
-import { JoystickState } from '../joystick';
-import type { ObjectKind } from './objectKind';
+import type { Instance } from '../../world/instance';
+import { JoystickState } from '../../world/joystick';
+import type { ObjectKind } from '../../world/objectKind';
 import { pointShape } from './pointShape';
 
 type JoystickDef = Extract<ObjectDef, { kind: 'joystick' }>;
@@ -17,7 +18,7 @@ export interface JoystickLook {
   stickY: number;
 }
 
-export const joystickKind: ObjectKind<JoystickLook> = {
+export const joystickKind: ObjectKind<Instance, JoystickLook> = {
   name: 'joystick',
   ...pointShape,
 

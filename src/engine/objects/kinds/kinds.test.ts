@@ -6,6 +6,7 @@ import { instancesTouch } from '../../events/queries';
 import { fixtureFiles, Harness, spriteDef } from '../../testing';
 import type { Instance } from '../../world/instance';
 import { type BoxLook, objectKinds, type SpriteLook } from '.';
+import { particleSettingsOf } from './particleEmitterKind';
 
 const objects = [
   spriteDef('Box', {
@@ -136,6 +137,12 @@ describe('object kinds', () => {
   it('has a module for every kind, under the name it answers to', () => {
     expect(Object.entries(objectKinds).map(([key, k]) => [key, k.name])).toEqual(
       table.map((row) => [row.kind, row.kind]),
+    );
+  });
+
+  it('refuses the particle settings of an object that is no emitter', () => {
+    expect(() => particleSettingsOf(harness().one('Box').model.def)).toThrow(
+      '[engine/objects] "Box" is not a particle emitter',
     );
   });
 

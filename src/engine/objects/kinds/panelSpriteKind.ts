@@ -1,8 +1,9 @@
 // Panel sprites: a texture cut in nine by its margins, the corners kept and the rest stretched over a box.
 // Width and height resize the box; the instance's scale does not stretch it.
 import type { ObjectDef } from '../../data/schema';
+import type { Instance } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
 import { type BoxLook, ownBox, placeBoxLook } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 type PanelSpriteDef = Extract<ObjectDef, { kind: 'panelSprite' }>;
 
@@ -15,7 +16,7 @@ export interface PanelSpriteLook extends BoxLook {
   height: number;
 }
 
-export const panelSpriteKind: ObjectKind<PanelSpriteLook> = {
+export const panelSpriteKind: ObjectKind<Instance, PanelSpriteLook> = {
   name: 'panelSprite',
   ...ownBox,
 

@@ -1,8 +1,11 @@
 // Particle emitters: a particle system made when the instance is created, stepped every frame (hidden or
 // not), deleting its instance once spent. They collide as the point at their position.
+
+import type { ParticleSettings } from '../../data/particleSchema';
 import type { ObjectDef } from '../../data/schema';
-import { type ParticleSettings, ParticleSystem } from '../particles';
-import type { ObjectKind } from './objectKind';
+import type { Instance } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
+import { ParticleSystem } from '../../world/particles';
 import { pointShape } from './pointShape';
 
 /** An emitter's look: the live particles, drawn by the system's own colour, opacity and size helpers. */
@@ -18,7 +21,7 @@ export function particleSettingsOf(def: ObjectDef): ParticleSettings {
   return def.particles as unknown as ParticleSettings;
 }
 
-export const particleEmitterKind: ObjectKind<ParticleEmitterLook> = {
+export const particleEmitterKind: ObjectKind<Instance, ParticleEmitterLook> = {
   name: 'particleEmitter',
   ...pointShape,
 

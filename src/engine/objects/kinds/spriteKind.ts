@@ -3,9 +3,8 @@
 import type { Polygon, Vec } from '../../collision';
 import { rectPolygon } from '../../collision';
 import type { Instance } from '../../world/instance';
-import type { AnimationModel, FrameModel } from '../../world/objectModel';
+import type { AnimationModel, FrameModel, ObjectKind } from '../../world/objectKind';
 import { boxMask, boxTransform, transformedCentre } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 /** A sprite's look: the frame shown, placed exactly as its mask is. */
 export interface SpriteLook {
@@ -48,7 +47,7 @@ function frameHeight(inst: Instance): number {
   return (inst.frame?.height ?? 0) * inst.scaleY;
 }
 
-export const spriteKind: ObjectKind<SpriteLook> = {
+export const spriteKind: ObjectKind<Instance, SpriteLook> = {
   name: 'sprite',
   isPoint: false,
 

@@ -2,8 +2,8 @@
 // The box here is a rough one from the character count; the renderer measures the real glyphs to draw.
 import type { ObjectDef } from '../../data/schema';
 import type { Instance, TextState } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
 import { type BoxLook, boxMask, boxTransform, placeBoxLook, transformedCentre } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 type TextDef = Extract<ObjectDef, { kind: 'text' }>;
 
@@ -37,7 +37,7 @@ function height(inst: Instance): number {
   return roughHeight(inst) * inst.scaleY;
 }
 
-export const textKind: ObjectKind<TextLook> = {
+export const textKind: ObjectKind<Instance, TextLook> = {
   name: 'text',
   isPoint: false,
 

@@ -2,8 +2,8 @@
 // Width and height resize the box; the instance's scale does not stretch it.
 import type { ObjectDef } from '../../data/schema';
 import type { Instance } from '../../world/instance';
+import type { ObjectKind } from '../../world/objectKind';
 import { type BoxLook, ownBox, placeBoxLook } from './boxShape';
-import type { ObjectKind } from './objectKind';
 
 type TiledSpriteDef = Extract<ObjectDef, { kind: 'tiledSprite' }>;
 
@@ -17,7 +17,7 @@ export interface TiledSpriteLook extends BoxLook {
   offsetY: number;
 }
 
-export const tiledSpriteKind: ObjectKind<TiledSpriteLook> = {
+export const tiledSpriteKind: ObjectKind<Instance, TiledSpriteLook> = {
   name: 'tiledSprite',
   ...ownBox,
 

@@ -1,7 +1,8 @@
 // Particle emitter: emission counts and caps, motion, interpolation, advance on creation and self-deletion timing.
 import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../core/rng';
-import { type ParticleSettings, ParticleSystem, parseRgb } from './particles';
+import type { ParticleSettings } from '../data/particleSchema';
+import { ParticleSystem, parseRgb } from './particles';
 
 function settings(over: Partial<ParticleSettings> = {}): ParticleSettings {
   return {

@@ -7,18 +7,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { builtInBehaviours } from '../behaviours/registry';
-import { SeededRng } from '../core/rng';
-import { type ParticleSettings, ParticleSystem } from '../objects/particles';
-import { loadWith } from '../testing/harness';
-import { ProjectDataError } from './loader';
-import { readPictureSizes } from './readPictureSizes';
-import { readProjectDir } from './readProjectDir';
+import { builtInBehaviours } from '../../src/engine/behaviours/registry';
+import { SeededRng } from '../../src/engine/core/rng';
+import { ProjectDataError } from '../../src/engine/data/loader';
+import type { ParticleSettings } from '../../src/engine/data/particleSchema';
+import { readPictureSizes } from '../../src/engine/data/readPictureSizes';
+import { readProjectDir } from '../../src/engine/data/readProjectDir';
+import { loadWith } from '../../src/engine/testing/harness';
+import { ParticleSystem } from '../../src/engine/world/particles';
 
 // biome-ignore lint/suspicious/noExplicitAny: each case spoils an arbitrary path of plain JSON
 type Files = Record<string, any>;
 
-const REAL = readProjectDir(fileURLToPath(new URL('../../../data', import.meta.url)));
+const REAL = readProjectDir(fileURLToPath(new URL('../../data', import.meta.url)));
 
 const PLATFORM = resourceIndex('游戏素材\\地图\\平台.png');
 const PLATFORM_PICTURE = (REAL['resources.json'] as Files).resources[PLATFORM];

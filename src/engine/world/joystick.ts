@@ -2,7 +2,7 @@
 // Direction is one of four, or none inside the dead zone.
 import { hypot } from '../collision';
 import type { InputState } from '../input/inputState';
-import type { Camera } from '../world/layer';
+import type { Camera } from './layer';
 
 /**
  * The touches the scene's joysticks have taken this frame: a few ids in a list kept from frame to frame (emptying

@@ -1,11 +1,30 @@
-// The contract every object kind meets: its own state, size, collision mask, per-frame step and look.
-// Instances, queries, scene stepping and the renderer go through it; only the kind modules know a kind.
-import type { MaskTransform, Polygon, Vec } from '../../collision';
-import type { Rng } from '../../core/rng';
-import type { ObjectDef } from '../../data/schema';
-import type { Instance } from '../../world/instance';
-import type { AnimationModel } from '../../world/objectModel';
-import type { ParticleSystem } from '../particles';
+// The contract every object kind meets: its own state, size, collision mask, per-frame step and look, and the
+// animations a sprite kind builds. Instances, queries, scene stepping and the renderer go through it; only the
+// kind modules (objects/kinds) know a kind, and the game is handed their table when it is made. The instance is
+// a type parameter `I`, which the world's Instance fills, so the contract needs nothing of the instance's module.
+import type { MaskTransform, Polygon, Vec } from '../collision';
+import type { Rng } from '../core/rng';
+import type { ObjectDef } from '../data/schema';
+import type { ParticleSystem } from './particles';
+
+/** One frame of an animation, in picture pixels. */
+export interface FrameModel {
+  readonly image: string;
+  readonly width: number;
+  readonly height: number;
+  readonly origin: Vec;
+  readonly centre: Vec;
+  readonly points: ReadonlyMap<string, Vec>;
+  readonly mask: readonly Polygon[];
+}
+
+/** A named animation; the empty name is a real name. */
+export interface AnimationModel {
+  readonly name: string;
+  readonly frameTime: number;
+  readonly loop: boolean;
+  readonly frames: readonly FrameModel[];
+}
 
 /** The kinds the data stores, by their stored name. */
 export type KindName = ObjectDef['kind'];
@@ -25,9 +44,9 @@ export interface KindHost {
 }
 
 /** What a kind's step may ask of its scene. */
-export interface KindScene {
+export interface KindScene<I> {
   /** True when the instance and its layer are both shown. */
-  isShown(inst: Instance): boolean;
+  isShown(inst: I): boolean;
 }
 
 /** Looks up a picture's size in the project's resources; throws for an unknown one. */
@@ -37,36 +56,39 @@ export type ImageSize = (image: string) => { readonly width: number; readonly he
  * One kind of object. `L` is its look: plain drawing data the renderer reads, made once per drawn
  * instance and refreshed in place each frame, so drawing allocates nothing.
  */
-export interface ObjectKind<L = unknown> {
+export interface ObjectKind<I, L = unknown> {
   readonly name: KindName;
   /** True when the instance collides as the point at its position: no mask, its centre is its position. */
   readonly isPoint: boolean;
   /** The animations of a definition (sprites); the other kinds have none. */
   animations?(def: ObjectDef, imageSize: ImageSize): AnimationModel[];
   /** Sets the kind's own state from the definition, as the instance is made (before its behaviours). */
-  init(inst: Instance): void;
+  init(inst: I): void;
   /** Once the behaviours are attached, before the instance joins its scene. */
-  start?(inst: Instance, host: KindHost): void;
+  start?(inst: I, host: KindHost): void;
   /** Reads the layout properties of a placed instance (not of one created by a rule). */
-  applyProperties?(inst: Instance, props: InstanceProperties): void;
+  applyProperties?(inst: I, props: InstanceProperties): void;
   /** Shown width in scene pixels, before rotation. */
-  width(inst: Instance): number;
-  height(inst: Instance): number;
+  width(inst: I): number;
+  height(inst: I): number;
   /** Makes the shown width `w` pixels: by scaling about the origin, or by resizing a box of its own. */
-  setWidth(inst: Instance, w: number): void;
-  setHeight(inst: Instance, h: number): void;
+  setWidth(inst: I, w: number): void;
+  setHeight(inst: I, h: number): void;
   /** How the picture maps into the scene. */
-  transform(inst: Instance): MaskTransform;
+  transform(inst: I): MaskTransform;
   /** `transform` written into `out`, for kinds whose instances move often; returns `out`. */
-  transformInto?(inst: Instance, out: MaskTransform): MaskTransform;
+  transformInto?(inst: I, out: MaskTransform): MaskTransform;
   /** The centre in scene pixels. */
-  centre(inst: Instance): Vec;
+  centre(inst: I): Vec;
   /** Collision polygons in picture pixels, placed by `transform`; never read for a point. */
-  localMask(inst: Instance): readonly Polygon[];
+  localMask(inst: I): readonly Polygon[];
   /** The kind's own step in a frame, after tweens: animations, particles. */
-  step?(inst: Instance, scene: KindScene, dt: number): void;
+  step?(inst: I, scene: KindScene<I>, dt: number): void;
   /** A look for a newly drawn instance, already up to date. */
-  newLook(inst: Instance): L;
+  newLook(inst: I): L;
   /** Brings a look up to date with the instance; allocates nothing. */
-  updateLook(inst: Instance, look: L): void;
+  updateLook(inst: I, look: L): void;
 }
+
+/** A module for every stored kind. */
+export type ObjectKinds<I> = { readonly [K in KindName]: ObjectKind<I> };
