@@ -12,9 +12,9 @@ function project(objects: Record<string, unknown>[]) {
 
 const p = project([
   text('Clock', { text: '20', size: 120, bold: true }),
-  text('Title', { text: 'Vantor', size: 180, bold: true }),
-  text('Label', { text: '法力值', size: 50 }),
-  text('Note', { text: '满\n级', size: 50, italic: true }),
+  text('Title', { text: 'Plum', size: 180, bold: true }),
+  text('Label', { text: 'Gold', size: 50 }),
+  text('Note', { text: 'U\nk', size: 50, italic: true }),
   { name: 'Box', kind: 'sprite', animations: [{ name: 'a', frames: [{ image: 'box.png' }] }] },
 ]);
 
@@ -22,16 +22,16 @@ describe('glyphPlan', () => {
   it('makes one set per size, weight and slant, holding its texts and every number character', () => {
     const plan = glyphPlan(p);
     expect(plan.map((s) => s.key)).toEqual(['50', 'bold 120', 'bold 180', 'italic 50']);
-    expect(plan.find((s) => s.key === 'bold 180')?.chars).toBe(`Vantor${NUMBER_CHARS}`);
+    expect(plan.find((s) => s.key === 'bold 180')?.chars).toBe(`Plum${NUMBER_CHARS}`);
     // line breaks take no glyph
-    expect(plan.find((s) => s.key === 'italic 50')?.chars).toBe(`满级${NUMBER_CHARS}`);
+    expect(plan.find((s) => s.key === 'italic 50')?.chars).toBe(`Uk${NUMBER_CHARS}`);
   });
 
   it('adds the sizes and texts the rules give an object, each size holding all of its texts', () => {
-    const plan = glyphPlan(p, { Label: { sizes: [35], texts: ['已购买'] }, Clock: { sizes: [120] } });
+    const plan = glyphPlan(p, { Label: { sizes: [35], texts: ['Sky'] }, Clock: { sizes: [120] } });
     expect(plan.map((s) => s.key)).toEqual(['35', '50', 'bold 120', 'bold 180', 'italic 50']);
     for (const key of ['35', '50'])
-      expect(plan.find((s) => s.key === key)?.chars).toBe(`法力值已购买${NUMBER_CHARS}`);
+      expect(plan.find((s) => s.key === key)?.chars).toBe(`GoldSky${NUMBER_CHARS}`);
   });
 
   it('lets a large size share the set of a slightly larger one of the same weight, and keeps the others apart', () => {
