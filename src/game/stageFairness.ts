@@ -1,7 +1,7 @@
 // The placing rules that keep a stage fair to a first-time player, read off the layout: the goal in view and in
-// the open, jumps within reach, no trap under a moving platform, carriables and shop stands where a player stops,
-// and every collectable clear of the counters. The level's own screen (counters, controls, the camera's framing)
-// comes from the level's own layout; the start-up's stage check runs these rules with the others.
+// the open, jumps within reach, no trap under a moving platform, and every collectable clear of the counters.
+// The level's own screen (counters, controls, the camera's framing) comes from the level's own layout; the
+// start-up's stage check runs these rules with the others.
 import { Harness, type Project } from '../engine';
 import { SHIELD_BUTTON_SHOWN_X } from '../hero/tuning';
 import type { StageBox } from '../level/stageBounds';
@@ -56,15 +56,11 @@ export const GOAL_FROM_EDGE = 1550;
 /** The last stretch before a goal, which nothing may overhang. */
 export const GOAL_APPROACH = 1200;
 /** The hero's body: 100 x 208, its centre 104 px above its feet. */
-const HERO_WIDTH = 100;
-const HERO_HEIGHT = 208;
-const HERO_CENTRE_ABOVE_FEET = 104;
+export const HERO_WIDTH = 100;
+export const HERO_HEIGHT = 208;
+export const HERO_CENTRE_ABOVE_FEET = 104;
 /** The camera trails the running hero by about its speed over its follow rate (600 / 6 px). */
 const CAMERA_LAG = 100;
-/** A carriable lies this close to where a player stops (a wall's face, a ledge's end), centre to it. */
-export const STOP_PLACE_PX = 150;
-/** A hero stopped against the wall by a shop stand overlaps the stand by this much at least. */
-export const SHOP_TOUCH_PX = 40;
 
 const COUNTERS = [
   '玩家生命',
@@ -128,7 +124,7 @@ const overlaps = (a: Box, b: Box) => a.minX < b.maxX && b.minX < a.maxX && a.min
 const spanOverlap = (a0: number, a1: number, b0: number, b1: number) => Math.min(a1, b1) - Math.max(a0, b0);
 
 /** How far a moving platform's origin travels right and down from where it is placed; an end at 0 is unset. */
-function travel(p: PlacedThing): { x: number; y: number } {
+export function travel(p: PlacedThing): { x: number; y: number } {
   const { right = 0, bottom = 0 } = p.path ?? {};
   return {
     x: right !== 0 && right > p.x ? right - p.x : 0,
@@ -192,7 +188,7 @@ function onScreenAt(b: Box, camera: { x: number; y: number }, screen: StageCheck
 }
 
 /** The solid a thing stands on: a top 0 to 40 px under its box, under its centre. */
-function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | undefined {
+export function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | undefined {
   return all.find(
     (q) =>
       q !== p &&
@@ -202,17 +198,6 @@ function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | un
       q.box.minY - p.box.maxY >= -1 &&
       q.box.minY - p.box.maxY <= 40,
   );
-}
-
-/** A wall face beside a thing: a solid rising through the height `y`, its near face within `px` of `x`. */
-function wallFaces(x: number, y: number, px: number, all: readonly PlacedThing[]): number[] {
-  const faces: number[] = [];
-  for (const q of all) {
-    if (!SOLIDS.has(q.object) || q.box.minY > y || q.box.maxY < y) continue;
-    if (q.box.minX >= x && q.box.minX - x <= px) faces.push(q.box.minX);
-    if (q.box.maxX <= x && x - q.box.maxX <= px) faces.push(q.box.maxX);
-  }
-  return faces;
 }
 
 /**
@@ -313,40 +298,5 @@ export function fairnessProblems(
     }
   }
 
-  // carriables lie where a player stops: against a wall or at a ledge's end
-  for (const c of [...of('炸弹'), ...of('电锯')]) {
-    const floor = standsOn(c, all);
-    const nearWall = wallFaces(c.centre.x, c.centre.y, STOP_PLACE_PX, all).length > 0;
-    const atEnd =
-      floor !== undefined &&
-      [floor.box.minX, floor.box.maxX].some(
-        (end) =>
-          Math.abs(end - c.centre.x) <= STOP_PLACE_PX &&
-          !all.some(
-            (q) =>
-              q !== floor &&
-              SOLIDS.has(q.object) &&
-              Math.abs(q.box.minY - floor.box.minY) < 2 &&
-              q.box.minX <= end + 2 &&
-              end - 2 <= q.box.maxX,
-          ),
-      );
-    if (!nearWall && !atEnd)
-      say(
-        c,
-        `lies more than ${STOP_PLACE_PX} px from a wall or a ledge's end: its button shows only in passing`,
-      );
-  }
-
-  // a shop stand beside a wall, so a hero stopped against it stands well inside the stand's touch
-  for (const s of of('商店')) {
-    const faces = wallFaces(s.centre.x, s.centre.y, HERO_WIDTH + (s.box.maxX - s.box.minX), all);
-    const good = faces.some((f) => {
-      const body = f >= s.centre.x ? [f - HERO_WIDTH, f] : [f, f + HERO_WIDTH];
-      return spanOverlap(body[0] as number, body[1] as number, s.box.minX, s.box.maxX) >= SHOP_TOUCH_PX;
-    });
-    if (!good)
-      say(s, `stands by no wall a stopped hero touches it against (${SHOP_TOUCH_PX} px into its touch)`);
-  }
   return out;
 }

@@ -165,4 +165,49 @@ describe('the stage check', () => {
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);
   });
+
+  // a gap a moving platform crosses, its floor 256 px down, as the meadow first had it: the platform's far end
+  // always over the foot of the far wall, so a hero who walked off while it was away could not jump out ahead
+  const gapLedge = { object: '砖块', x: 3200, y: -148, width: 600, height: 32 };
+  const platform = {
+    object: '可移动平台',
+    x: 4154,
+    y: -132,
+    width: 768,
+    height: 32,
+    variables: { Movement: { 是否移动: true, x轴移动: 4354, y轴移动: 0 } },
+  };
+  const onPlatform = (things: Placement[]) => problems(things).filter((p) => p.includes('可移动平台'));
+
+  it('names a drop past a moving platform whose climb out ahead lies under its path', () => {
+    expect(onPlatform([gapLedge, floor(3200, 108, 1368), platform, floor(4568, -148, 500)])).toEqual([
+      'instances[7] (可移动平台 at (4154, -132)): a hero dropping past it at x 3800 to 3973 lands on ' +
+        'instances[6] (砖块 at (3200, 108)) and finds no way up ahead: ' +
+        "the climb at x 4568 lies under a platform's path or a ledge",
+    ]);
+  });
+
+  it.each([
+    [
+      'a gap floor that runs on under a thin far ledge to a springboard',
+      [
+        gapLedge,
+        floor(3200, 108, 2368),
+        platform,
+        { object: '砖块', x: 4568, y: -148, width: 332, height: 32 },
+        { object: '弹簧板', x: 5368, y: -19 },
+        floor(5568, -148, 500),
+      ],
+    ],
+    [
+      'a far wall whose foot the platform leaves open',
+      [gapLedge, floor(3200, 108, 1650), platform, floor(4850, -148, 500)],
+    ],
+    [
+      'a gap the platform always spans',
+      [gapLedge, floor(3200, 108, 1368), { ...platform, width: 968 }, floor(4568, -148, 500)],
+    ],
+  ] as const)('passes %s', (_, things) => {
+    expect(onPlatform([...things])).toEqual([]);
+  });
 });
