@@ -55,6 +55,8 @@ export const REACH_SHARE = 0.8;
 export const GOAL_FROM_EDGE = 1550;
 /** The last stretch before a goal, which nothing may overhang. */
 export const GOAL_APPROACH = 1200;
+/** A goal's small flag shows against the sky: no backdrop picture within this many px of it. */
+export const GOAL_SKY_PX = 128;
 /** The hero's body: 100 x 208, its centre 104 px above its feet. */
 export const HERO_WIDTH = 100;
 export const HERO_HEIGHT = 208;
@@ -79,6 +81,8 @@ const SHOWN_X: Readonly<Record<string, number>> = {
 };
 const COLLECTABLES = new Set(['星星', '法力宝石', '时间道具']);
 const GOALS = new Set(['终点', '闯关成功']);
+/** The pictures behind the play (trees), which a goal's flag is lost against. */
+const BACKDROPS = new Set(['远景树木', '树木']);
 const SOLIDS = new Set(['砖块', '箱子']);
 const JOYSTICK_REACH = 100;
 
@@ -223,6 +227,17 @@ export function fairnessProblems(
       say(
         g,
         `${Math.round(bounds.maxX - g.x)} px from the stage's right edge: a goal stands ${GOAL_FROM_EDGE} px from it`,
+      );
+    const sky = {
+      minX: g.box.minX - GOAL_SKY_PX,
+      minY: g.box.minY - GOAL_SKY_PX,
+      maxX: g.box.maxX + GOAL_SKY_PX,
+      maxY: g.box.maxY,
+    };
+    for (const b of all.filter((q) => BACKDROPS.has(q.object) && overlaps(q.box, sky)))
+      say(
+        g,
+        `${named(b)} stands behind it: a goal shows against the sky, no backdrop within ${GOAL_SKY_PX} px`,
       );
     const floor = standsOn(g, all);
     if (!floor) {

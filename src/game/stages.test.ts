@@ -116,6 +116,12 @@ describe('the stage check', () => {
       "instances[6] (终点 at (9000, 620)): 750 px from the stage's right edge: a goal stands 1550 px from it",
     ],
     [
+      'a goal in front of the trees, its small flag lost against them',
+      [{ object: '远景树木', x: 2500, y: 364, width: 600, height: 256 }],
+      'instances[4] (终点 at (2800, 620)): instances[5] (远景树木 at (2500, 364)) stands behind it: ' +
+        'a goal shows against the sky, no backdrop within 128 px',
+    ],
+    [
       'a ledge over the last stretch before the goal',
       [floor(2300, 200, 300)],
       'instances[4] (终点 at (2800, 620)): instances[5] (砖块 at (2300, 200)) overhangs the last 1200 px before it',
