@@ -258,6 +258,11 @@ export function fairnessProblems(
       if (overlaps(shown, c.box)) say(g, `shows under ${c.name} with the hero at it`);
   }
 
+  // a collectable drawn over a shop stand or a goal hides what the player looks for
+  for (const c of all.filter((p) => COLLECTABLES.has(p.object)))
+    for (const s of all.filter((q) => q.object === '商店' || GOALS.has(q.object)))
+      if (overlaps(c.box, s.box)) say(c, `covers ${named(s)}: collectables stay off shop stands and goals`);
+
   for (const c of all.filter((p) => COLLECTABLES.has(p.object)))
     for (const f of floors) {
       const sweep = sweptOnScreen(c.box, cameraSpan(f, bounds, screen), screen);

@@ -1,8 +1,10 @@
 // The placing rules about where a player goes and stops, read off the layout: a drop past a moving platform has a
-// way up ahead that the platform never closes, and carriables and shop stands lie where a player stops. The
-// stage check runs these with its other rules.
+// way up ahead that the platform never closes, a carriable lies against a wall that stops the running hero within
+// reach of it, and a shop stand stands against a wall. The stage check runs these with its other rules.
+import { REACH_PX } from '../items/tuning';
 import type { StageBox } from '../level/stageBounds';
 import {
+  HERO_CENTRE_ABOVE_FEET,
   HERO_HEIGHT,
   HERO_WIDTH,
   JUMP_RISE,
@@ -14,8 +16,8 @@ import {
 
 /** A hero stopped against the wall by a shop stand overlaps the stand by this much at least. */
 export const SHOP_TOUCH_PX = 40;
-/** A carriable lies this close to where a player stops (a wall's face, a ledge's end), centre to it. */
-export const STOP_PLACE_PX = 150;
+/** A wall at least this high over a floor stops the walking hero; it walks up smaller steps like a slope. */
+export const STOP_WALL_PX = 32;
 /** Solids whose tops lie this close to a moving platform's top are the ledges it runs between. */
 const LEDGE_LEVEL_PX = 40;
 /** The walk along a floor looks this far ahead, in steps of this many px. */
@@ -167,6 +169,20 @@ function wallFaces(x: number, y: number, px: number, all: readonly PlacedThing[]
   return faces;
 }
 
+/**
+ * The face of the first wall ahead (to the right) that stops a hero walking along the floor `floorTop` from `x`:
+ * a solid over the floor at least `STOP_WALL_PX` high, or one the hero's head runs into.
+ */
+function stoppingFace(x: number, floorTop: number, all: readonly PlacedThing[]): number | undefined {
+  const body = { minY: floorTop - HERO_HEIGHT, maxY: floorTop - STOP_WALL_PX };
+  const faces = all
+    .filter(
+      (q) => SOLIDS.has(q.object) && q.box.minX >= x && q.box.minY < body.maxY && body.minY < q.box.maxY,
+    )
+    .map((q) => q.box.minX);
+  return faces.length > 0 ? Math.min(...faces) : undefined;
+}
+
 /** Every rule of where a player goes and stops that the stage breaks, a line each naming the instance. */
 export function pathProblems(
   all: readonly PlacedThing[],
@@ -194,28 +210,19 @@ export function pathProblems(
     }
   }
 
-  // carriables lie where a player stops: against a wall or at a ledge's end
+  // carriables lie where a running player stops: against a wall ahead, near enough to reach from there
   for (const c of [...of('炸弹'), ...of('电锯')]) {
     const floor = standsOn(c, all);
-    const nearWall = wallFaces(c.centre.x, c.centre.y, STOP_PLACE_PX, all).length > 0;
-    const atEnd =
-      floor !== undefined &&
-      [floor.box.minX, floor.box.maxX].some(
-        (end) =>
-          Math.abs(end - c.centre.x) <= STOP_PLACE_PX &&
-          !all.some(
-            (q) =>
-              q !== floor &&
-              SOLIDS.has(q.object) &&
-              Math.abs(q.box.minY - floor.box.minY) < 2 &&
-              q.box.minX <= end + 2 &&
-              end - 2 <= q.box.maxX,
-          ),
-      );
-    if (!nearWall && !atEnd)
+    if (!floor) continue;
+    const top = floor.box.minY;
+    const face = stoppingFace(c.centre.x - HERO_WIDTH / 2, top, all);
+    const stopped =
+      face === undefined ? undefined : { x: face - HERO_WIDTH / 2, y: top - HERO_CENTRE_ABOVE_FEET };
+    if (!stopped || Math.hypot(stopped.x - c.centre.x, stopped.y - c.centre.y) > REACH_PX)
       say(
         c,
-        `lies more than ${STOP_PLACE_PX} px from a wall or a ledge's end: its button shows only in passing`,
+        `no wall ahead stops the hero within ${REACH_PX} px of it (${STOP_WALL_PX} px high at least): ` +
+          'its button shows only in passing',
       );
   }
 

@@ -160,8 +160,21 @@ describe('the stage check', () => {
     [
       'a bomb in the open, its button up only in passing',
       [{ object: '炸弹', x: 1500, y: 569 }],
-      "instances[5] (炸弹 at (1500, 569)): lies more than 150 px from a wall or a ledge's end: " +
+      'instances[5] (炸弹 at (1500, 569)): no wall ahead stops the hero within 200 px of it (32 px high at least): ' +
         'its button shows only in passing',
+    ],
+    [
+      // the workshop's chainsaw lay at its ledge's end, where a running hero drops on past it
+      "a chainsaw at a ledge's end, its button up only while the hero runs by",
+      [{ object: '电锯', x: 800, y: 311, z: 6 }],
+      'instances[5] (电锯 at (800, 311)): no wall ahead stops the hero within 200 px of it (32 px high at least): ' +
+        'its button shows only in passing',
+    ],
+    [
+      'a star over a shop stand, hiding it',
+      [shopStand(1800, 557), { object: '星星', x: 1745, y: 520 }],
+      'instances[6] (星星 at (1745, 520)): covers instances[5] (商店 at (1800, 557)): ' +
+        'collectables stay off shop stands and goals',
     ],
     [
       'a shop stand with no wall to stop at',
@@ -170,6 +183,11 @@ describe('the stage check', () => {
     ],
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);
+  });
+
+  it("passes a chainsaw against a lip at its ledge's end, where the running hero stops", () => {
+    const lip = { object: '砖块', x: 820, y: 236, width: 36, height: 128 };
+    expect(problems([lip, { object: '电锯', x: 700, y: 311, z: 6 }])).toEqual([]);
   });
 
   // a gap a moving platform crosses, its floor 256 px down, as the meadow first had it: the platform's far end

@@ -33,6 +33,7 @@ export interface Placement {
   readonly x: number;
   readonly y: number;
   readonly layer?: string;
+  readonly z?: number;
   readonly width?: number;
   readonly height?: number;
   readonly variables?: Readonly<Record<string, PlacementValue>>;
