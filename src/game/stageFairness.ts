@@ -1,5 +1,6 @@
 // The placing rules that keep a stage fair to a first-time player, read off the layout: the goal in view and in
-// the open, jumps within reach, no trap under a moving platform, and every collectable clear of the counters.
+// the open, jumps within reach, no trap under a moving platform, every collectable clear of the counters, and
+// nothing a player must see ahead under a button.
 // The level's own screen (counters, controls, the camera's framing) comes from the level's own layout; the
 // start-up's stage check runs these rules with the others.
 import { Harness, type Project } from '../engine';
@@ -80,6 +81,9 @@ const SHOWN_X: Readonly<Record<string, number>> = {
   商店按钮: SHOP_BUTTON_SHOWN_X,
 };
 const COLLECTABLES = new Set(['星星', '法力宝石', '时间道具']);
+/** What a player must see to play: hazards, collectables and carriables. */
+const MATTERS = new Set([...COLLECTABLES, '史莱姆', '爆炸水蜜桃', '飞行导弹', '火焰喷射器', '炸弹', '电锯']);
+const SHOP_BUTTON = '商店按钮';
 const GOALS = new Set(['终点', '闯关成功']);
 /** The pictures behind the play (trees), which a goal's flag is lost against. */
 const BACKDROPS = new Set(['远景树木', '树木']);
@@ -89,9 +93,10 @@ const JOYSTICK_REACH = 100;
 /**
  * The level's own screen as the stage check reads it, from its own layout with no rule run (the check runs before
  * the game does): the counters where they stand, the mana bars as long as a new game's maximum, and the controls
- * where they show.
+ * where they show. Undefined for a level with no hero: no camera follows, so there is no screen to judge a stage
+ * by (the level's own check names the missing hero).
  */
-export function stageCheckScreen(project: Project): StageCheckScreen {
+export function stageCheckScreen(project: Project): StageCheckScreen | undefined {
   const h = new Harness({ project, rules: {}, scene: '关卡' });
   const ui = h.scene.instances.filter((i) => i.layer === 'ui');
   const maxMana = h.game.vars.number({ at: MANA, child: MAX_MANA });
@@ -117,7 +122,8 @@ export function stageCheckScreen(project: Project): StageCheckScreen {
       };
     });
   const hero = h.scene.instancesOf('主角')[0];
-  const follow = hero?.behaviourOfType<{ name: string; type: string; offset?: { x: number; y: number } }>(
+  if (!hero) return undefined;
+  const follow = hero.behaviourOfType<{ name: string; type: string; offset?: { x: number; y: number } }>(
     'CameraFollow',
   );
   const { width, height } = project.settings;
@@ -161,16 +167,20 @@ function floorsOf(all: readonly PlacedThing[], bounds: StageBox): Floor[] {
   return out;
 }
 
-/** The camera centres a hero standing on a floor can bring about: the hero anywhere along it, jumps included. */
-function cameraSpan(f: Floor, bounds: StageBox, screen: StageCheckScreen): Box {
+/**
+ * The camera centres a hero standing on a floor can bring about: the hero anywhere along it, jumps and the
+ * camera's trail included, or with `atRest` only where the camera comes to rest on a hero standing still.
+ */
+function cameraSpan(f: Floor, bounds: StageBox, screen: StageCheckScreen, atRest = false): Box {
   const half = { x: screen.width / screen.zoom / 2, y: screen.height / screen.zoom / 2 };
   const clamp = (v: number, lo: number, hi: number, h: number) =>
     hi - lo < 2 * h ? (lo + hi) / 2 : Math.min(hi - h, Math.max(lo + h, v));
   const restY = f.top - HERO_CENTRE_ABOVE_FEET + screen.offset.y;
+  const reach = HERO_WIDTH / 2 + (atRest ? 0 : CAMERA_LAG);
   return {
-    minX: clamp(f.minX - HERO_WIDTH / 2 - CAMERA_LAG + screen.offset.x, bounds.minX, bounds.maxX, half.x),
-    maxX: clamp(f.maxX + HERO_WIDTH / 2 + CAMERA_LAG + screen.offset.x, bounds.minX, bounds.maxX, half.x),
-    minY: clamp(restY - JUMP_RISE, bounds.minY, bounds.maxY, half.y),
+    minX: clamp(f.minX - reach + screen.offset.x, bounds.minX, bounds.maxX, half.x),
+    maxX: clamp(f.maxX + reach + screen.offset.x, bounds.minX, bounds.maxX, half.x),
+    minY: clamp(restY - (atRest ? 0 : JUMP_RISE), bounds.minY, bounds.maxY, half.y),
     maxY: clamp(restY, bounds.minY, bounds.maxY, half.y),
   };
 }
@@ -269,6 +279,22 @@ export function fairnessProblems(
       const under = screen.counters.find((k) => overlaps(sweep, k.box));
       if (under) {
         say(c, `passes under ${under.name} while the hero is on ${named(f.thing)}`);
+        break;
+      }
+    }
+
+  // what a player must see ahead (hazards, collectables, carriables) never shows under a control on the side the
+  // hero goes while the camera rests on it, standing on a brick floor: a box goes, a lip narrower than the hero is
+  // jumped over, and the shop button shows only at a stand
+  const restFloors = floors.filter((f) => f.thing.object === '砖块' && f.maxX - f.minX >= HERO_WIDTH);
+  for (const t of all.filter((p) => MATTERS.has(p.object)))
+    for (const f of restFloors) {
+      const sweep = sweptOnScreen(t.box, cameraSpan(f, bounds, screen, true), screen);
+      const under = screen.controls.find(
+        (k) => k.name !== SHOP_BUTTON && k.box.minX > screen.width / 2 && overlaps(sweep, k.box),
+      );
+      if (under) {
+        say(t, `shows under ${under.name} with the hero standing on ${named(f.thing)}`);
         break;
       }
     }

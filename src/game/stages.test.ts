@@ -12,7 +12,7 @@ import {
 } from '../level/levelHarness';
 import { STAGE_BOUNDS, STAGES } from '../level/stageBounds';
 import { gameProject } from './gameHarness';
-import { stageHarness } from './playthrough';
+import { inStage, play, type Script, stageHarness } from './playthrough';
 import { placedStage, stageProblems } from './stageCheck';
 import { stageCheckScreen } from './stageFairness';
 
@@ -45,6 +45,34 @@ describe('the stage layouts', () => {
         expect(v.minY).toBeGreaterThanOrEqual((box?.minY ?? 0) - 0.5);
         expect(v.maxY).toBeLessThanOrEqual((box?.maxY ?? 0) + 0.5);
       }
+    },
+  );
+});
+
+describe('the stages at their left edge', () => {
+  // a player who turns round at the start, the stick pushed left and the jump button tapped over and over
+  const backwards: Script = [
+    [0, { stick: -1 }],
+    ...Array.from({ length: 8 }, (_, i) => [
+      [10 + 40 * i, { hold: '跳跃按钮' }] as const,
+      [30 + 40 * i, { lift: '跳跃按钮' }] as const,
+    ]).flat(),
+  ];
+
+  it.each(STAGES.map((s, i) => [s, i + 1] as const))(
+    '%s keeps a hero who walks and jumps back from the start inside its box, on its floor',
+    (stage, n) => {
+      const h = stageHarness(n);
+      let leftmost = Infinity;
+      play(h, [{ name: stage, startsWhen: inStage(n), script: backwards }], {
+        maxFrames: 6 * 60,
+        until: (g) => {
+          if (g.game.topScene?.name === '关卡') leftmost = Math.min(leftmost, g.one('主角').bounds.minX);
+          return false;
+        },
+      });
+      expect(leftmost).toBeGreaterThanOrEqual(STAGE_BOUNDS[stage]?.minX ?? 0);
+      expect(h.one('主角').bounds.maxY, 'on the floor at the start').toBe(620);
     },
   );
 });
@@ -171,6 +199,12 @@ describe('the stage check', () => {
         'its button shows only in passing',
     ],
     [
+      // the fortress's pen lay 256 px below the corridor: its slimes and peach showed under the shield button
+      'a slime in a pen below the floor ahead, under the shield button while the hero stands there',
+      [floor(3000, 876, 1000), slime(3950, 823)],
+      'instances[6] (史莱姆 at (3950, 823)): shows under 盾牌按钮 with the hero standing on instances[0] (砖块 at (0, 620))',
+    ],
+    [
       'a star over a shop stand, hiding it',
       [shopStand(1800, 557), { object: '星星', x: 1745, y: 520 }],
       'instances[6] (星星 at (1745, 520)): covers instances[5] (商店 at (1800, 557)): ' +
@@ -183,6 +217,11 @@ describe('the stage check', () => {
     ],
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);
+  });
+
+  it('passes a slime in a shallower pen, above the shield button while the hero stands before it', () => {
+    const lines = problems([floor(3000, 840, 1000), slime(3950, 787)]);
+    expect(lines.filter((l) => l.includes('盾牌按钮'))).toEqual([]);
   });
 
   it("passes a chainsaw against a lip at its ledge's end, where the running hero stops", () => {
