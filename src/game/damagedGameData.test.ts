@@ -224,7 +224,7 @@ describe("the game's start-up on damaged data", () => {
     [
       'a goal in the last stage, which ends the game at its final goal',
       (f) => {
-        instancesOf(f, LAST).push({ object: '终点', x: 1800, y: 620, layer: '', z: 2 });
+        instancesOf(f, LAST).push({ object: '终点', x: 11800, y: 400, layer: '', z: 2 });
       },
       [`[data] ${LAST} › instances: holds 1 终点, must hold 0`],
     ],

@@ -12,6 +12,7 @@ import {
   play,
   type Script,
   ScriptCursor,
+  type Sight,
   stageHarness,
   type TraceLine,
   writeTrace,
@@ -24,6 +25,9 @@ const SPRUNG = '弹出状态';
 const HERO_FEET = 120;
 /** The floor beyond the gap, the springboard's dip and its far side (tops). */
 const FAR_FLOOR = -148;
+/** The gap under the moving platform: the end of the ledge before it, and its floor's top. */
+const GAP_NEAR_EDGE = 3800;
+const GAP_FLOOR = 108;
 
 interface Meadow {
   readonly run: Playthrough;
@@ -194,6 +198,37 @@ describe('the meadow, played badly', () => {
     expect(firstOn(m.run, CLEARED), m.run.text).toBeDefined();
     expect(m.last.secondsLeft).toBeGreaterThanOrEqual(3);
     expect(m.last.health).toBe(3);
+  });
+});
+
+describe('the meadow, after a fall into the gap', () => {
+  // a player who walked on while the platform was away dropped into the gap and, pushing on to the right, stood
+  // stuck at its far wall until the clock ran out: the platform's far end always hung over the wall's foot, so
+  // there was no room to jump out ahead, and the only way up was back to the left
+  it('lets a player who walks on while the platform is away out ahead, by the springboard, at a cost of seconds', () => {
+    const awayFromLedge: Sight = {
+      name: 'the platform gone from the ledge',
+      seen: (h) => (h.scene.instancesOf('可移动平台')[0]?.bounds.minX ?? 0) >= GAP_NEAR_EDGE + 120,
+    };
+    // the walk under the far ledge is a little slower than the ride: the stop in the pen comes later
+    const UNDER_THE_LEDGE = 0.3 * FPS;
+    const wait = touchPlan.findIndex((t) => t.kind === 'wait');
+    const walkedOn = moved(
+      touchPlan.map((t) => (t.kind === 'wait' ? { ...t, sight: awayFromLedge } : t)),
+      (i, end) => (i > wait + 1 || (i === wait + 1 && end === 'to') ? UNDER_THE_LEDGE : 0),
+    );
+    const m = playMeadow(scriptOf(walkedOn));
+    const inGap = m.run.lines.some(
+      (l) => l.hero !== null && l.hero.y + HERO_FEET === GAP_FLOOR && l.hero.x > GAP_NEAR_EDGE,
+    );
+    expect(inGap, 'down in the gap').toBe(true);
+    expect(m.carried, 'never on the platform').toBe(0);
+    expect(firstOn(m.run, CLEARED), m.run.text).toBeDefined();
+    expect(m.landedAfterSpring, 'thrown out of the gap onto the far side').toBe(FAR_FLOOR);
+    expect(m.secondsGained, 'the time item on the way').toBe(8);
+    expect(m.last.secondsLeft).toBeGreaterThanOrEqual(5);
+    expect(m.last.health).toBe(3);
+    expect(m.last.stars).toBe(20);
   });
 });
 

@@ -15,11 +15,14 @@ import {
   stageHarness,
   writeTrace,
 } from './playthrough';
-import { pitRunUp, script, start } from './scripts/secondStage';
+import { chainsawTap, pitRunUp, script, start } from './scripts/secondStage';
+import { missilesPast } from './scripts/sights';
 import { CURRENT_HEALTH, HEALTH, HOLDING_ITEM } from './variables';
 
 const STAGE = 2;
 const HERO_HALF_WIDTH = 50;
+/** The missile meets the hero at least this far before the pit's edge. */
+const MISSILE_CLEAR_OF_PIT = 600;
 
 /** What the level shows at one frame, beyond the trace's counters. */
 interface Sample {
@@ -125,6 +128,8 @@ describe('the workshop, played through', () => {
     expect(run.lines[0]?.stars).toBe(start.stars);
     // a slime may drop more; the random state differs inside the whole game, so only the laid stars count
     expect((last?.stars ?? 0) - (start.stars ?? 0)).toBeGreaterThanOrEqual(laid * STARS_PER_COLLECTION);
+    // and none is left behind: a slime's drop makes up for no missed one
+    expect(seen[seen.length - 1]?.stars, 'stars left in the stage').toBe(0);
     expect(levelLines.every((l) => l.health === start.health)).toBe(true);
     expect(seen.every((s) => s.health === start.health)).toBe(true);
   });
@@ -196,7 +201,7 @@ describe('the workshop, played badly', () => {
   });
 
   it.each([
-    ['a second before it comes', -60],
+    ['a sixth of a second before it comes', -10],
     ['as it comes', 0],
   ])('costs a player who jumps into the missile %s a heart, not the run', (_, offset) => {
     const at = pitRunUp.missileOverhead + offset;
@@ -210,8 +215,54 @@ describe('the workshop, played badly', () => {
     expect(endScene).toBe('闯关成功');
     const hit = seen.findIndex((s) => s.health < (start.health ?? 0));
     expect(hit, 'hit by the missile on the run-up').toBeGreaterThan(0);
-    expect(seen[hit]?.heroX).toBeLessThan(pit.minX);
+    // it meets the hero at the start of the run-up, far from where a player jumps for the pit
+    expect(seen[hit]?.heroX).toBeLessThan(pit.minX - MISSILE_CLEAR_OF_PIT);
     expect(seen[seen.length - 1]?.health).toBe((start.health ?? 0) - 1);
+  });
+});
+
+describe('the workshop, after a mistimed jump at the pit', () => {
+  // a jump for the pit 0.4 s early met the missile in the air over the run-up's end, and its knock-back dropped
+  // the hero into the pit: game over. The missile now meets the hero at the start of the run-up, and the pit
+  // takes a jump from 0.4 s before the script's to 0.4 s after it, with no look out for the missile
+  it.each([
+    ['0.4 s early', -24],
+    ['0.2 s early', -12],
+    ['on time', 0],
+    ['0.2 s late', 12],
+    ['0.4 s late', 24],
+  ])('still clears the stage with a jump for the pit %s', (_, offset) => {
+    const jumpedAt: Script = script
+      .filter(([, c]) => !('wait' in c && c.wait === missilesPast))
+      .map(([frame, c]) => [frame >= pitRunUp.jump ? frame + offset : frame, c] as const);
+    const { seen, pit, endScene, run } = playStage(jumpedAt, 30 * 60);
+    expect(endScene, run.text).toBe('闯关成功');
+    const floorY = seen[0]?.heroY ?? 0;
+    expect(Math.max(...seen.map((s) => s.heroY)), 'never below the floor').toBeLessThanOrEqual(floorY + 1);
+    expect(seen.some((s) => s.heroX - HERO_HALF_WIDTH > pit.maxX)).toBe(true);
+    expect(seen[seen.length - 1]?.health).toBe(start.health);
+  });
+});
+
+describe('the workshop, after a late tap on the chainsaw', () => {
+  // the chainsaw lay at its ledge's end, where a running hero passes it: its button was up for 0.6 s, a tap
+  // 0.8 s late found none, and the hero met the two slimes empty-handed and lost every heart. It now lies
+  // against a lip at the ledge's end that stops the hero, so the button stays up while the hero stands there
+  it.each([
+    ['0.3 s', 18],
+    ['0.8 s', 48],
+    ['1.5 s', 90],
+  ])('still hands the chainsaw to a player who taps %s late, and cuts both slimes down', (_, late) => {
+    const tapped: Script = script.map(
+      ([frame, c]) =>
+        [frame >= chainsawTap && !('wait' in c && frame === chainsawTap) ? frame + late : frame, c] as const,
+    );
+    const { seen, endScene, run } = playStage(tapped, 32 * 60);
+    expect(endScene, run.text).toBe('闯关成功');
+    const deaths = fallsOf(seen, (s) => s.slimes);
+    expect(deaths.map((s) => s.slimes)).toEqual([1, 0]);
+    expect(deaths.every((s) => s.sawInHand)).toBe(true);
+    expect(seen.every((s) => s.health === start.health)).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@
 import { Harness, type Project } from '../engine';
 import { STAGE_BOUNDS } from '../level/stageBounds';
 import { fairnessProblems, type StageCheckScreen } from './stageFairness';
+import { pathProblems } from './stagePaths';
 
 /** One placed instance as the rules see it. */
 export interface Placed {
@@ -217,6 +218,7 @@ export function stageProblems(stage: string, all: readonly Placed[], screen?: St
     if (b.box.minY > bounds.minY)
       say(b, "its top lies below the top of the stage's box: a border is never a floor");
   }
+  out.push(...pathProblems(all, bounds, named));
   if (screen) out.push(...fairnessProblems(all, bounds, screen, HERO_START, named));
   return out;
 }

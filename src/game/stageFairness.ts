@@ -1,7 +1,8 @@
 // The placing rules that keep a stage fair to a first-time player, read off the layout: the goal in view and in
-// the open, jumps within reach, no trap under a moving platform, carriables and shop stands where a player stops,
-// and every collectable clear of the counters. The level's own screen (counters, controls, the camera's framing)
-// comes from the level's own layout; the start-up's stage check runs these rules with the others.
+// the open, jumps within reach, no trap under a moving platform, every collectable clear of the counters, and
+// nothing a player must see ahead under a button.
+// The level's own screen (counters, controls, the camera's framing) comes from the level's own layout; the
+// start-up's stage check runs these rules with the others.
 import { Harness, type Project } from '../engine';
 import { SHIELD_BUTTON_SHOWN_X } from '../hero/tuning';
 import type { StageBox } from '../level/stageBounds';
@@ -55,16 +56,14 @@ export const REACH_SHARE = 0.8;
 export const GOAL_FROM_EDGE = 1550;
 /** The last stretch before a goal, which nothing may overhang. */
 export const GOAL_APPROACH = 1200;
+/** A goal's small flag shows against the sky: no backdrop picture within this many px of it. */
+export const GOAL_SKY_PX = 128;
 /** The hero's body: 100 x 208, its centre 104 px above its feet. */
-const HERO_WIDTH = 100;
-const HERO_HEIGHT = 208;
-const HERO_CENTRE_ABOVE_FEET = 104;
+export const HERO_WIDTH = 100;
+export const HERO_HEIGHT = 208;
+export const HERO_CENTRE_ABOVE_FEET = 104;
 /** The camera trails the running hero by about its speed over its follow rate (600 / 6 px). */
 const CAMERA_LAG = 100;
-/** A carriable lies this close to where a player stops (a wall's face, a ledge's end), centre to it. */
-export const STOP_PLACE_PX = 150;
-/** A hero stopped against the wall by a shop stand overlaps the stand by this much at least. */
-export const SHOP_TOUCH_PX = 40;
 
 const COUNTERS = [
   '玩家生命',
@@ -82,16 +81,22 @@ const SHOWN_X: Readonly<Record<string, number>> = {
   商店按钮: SHOP_BUTTON_SHOWN_X,
 };
 const COLLECTABLES = new Set(['星星', '法力宝石', '时间道具']);
+/** What a player must see to play: hazards, collectables and carriables. */
+const MATTERS = new Set([...COLLECTABLES, '史莱姆', '爆炸水蜜桃', '飞行导弹', '火焰喷射器', '炸弹', '电锯']);
+const SHOP_BUTTON = '商店按钮';
 const GOALS = new Set(['终点', '闯关成功']);
+/** The pictures behind the play (trees), which a goal's flag is lost against. */
+const BACKDROPS = new Set(['远景树木', '树木']);
 const SOLIDS = new Set(['砖块', '箱子']);
 const JOYSTICK_REACH = 100;
 
 /**
  * The level's own screen as the stage check reads it, from its own layout with no rule run (the check runs before
  * the game does): the counters where they stand, the mana bars as long as a new game's maximum, and the controls
- * where they show.
+ * where they show. Undefined for a level with no hero: no camera follows, so there is no screen to judge a stage
+ * by (the level's own check names the missing hero).
  */
-export function stageCheckScreen(project: Project): StageCheckScreen {
+export function stageCheckScreen(project: Project): StageCheckScreen | undefined {
   const h = new Harness({ project, rules: {}, scene: '关卡' });
   const ui = h.scene.instances.filter((i) => i.layer === 'ui');
   const maxMana = h.game.vars.number({ at: MANA, child: MAX_MANA });
@@ -117,7 +122,8 @@ export function stageCheckScreen(project: Project): StageCheckScreen {
       };
     });
   const hero = h.scene.instancesOf('主角')[0];
-  const follow = hero?.behaviourOfType<{ name: string; type: string; offset?: { x: number; y: number } }>(
+  if (!hero) return undefined;
+  const follow = hero.behaviourOfType<{ name: string; type: string; offset?: { x: number; y: number } }>(
     'CameraFollow',
   );
   const { width, height } = project.settings;
@@ -128,7 +134,7 @@ const overlaps = (a: Box, b: Box) => a.minX < b.maxX && b.minX < a.maxX && a.min
 const spanOverlap = (a0: number, a1: number, b0: number, b1: number) => Math.min(a1, b1) - Math.max(a0, b0);
 
 /** How far a moving platform's origin travels right and down from where it is placed; an end at 0 is unset. */
-function travel(p: PlacedThing): { x: number; y: number } {
+export function travel(p: PlacedThing): { x: number; y: number } {
   const { right = 0, bottom = 0 } = p.path ?? {};
   return {
     x: right !== 0 && right > p.x ? right - p.x : 0,
@@ -161,16 +167,20 @@ function floorsOf(all: readonly PlacedThing[], bounds: StageBox): Floor[] {
   return out;
 }
 
-/** The camera centres a hero standing on a floor can bring about: the hero anywhere along it, jumps included. */
-function cameraSpan(f: Floor, bounds: StageBox, screen: StageCheckScreen): Box {
+/**
+ * The camera centres a hero standing on a floor can bring about: the hero anywhere along it, jumps and the
+ * camera's trail included, or with `atRest` only where the camera comes to rest on a hero standing still.
+ */
+function cameraSpan(f: Floor, bounds: StageBox, screen: StageCheckScreen, atRest = false): Box {
   const half = { x: screen.width / screen.zoom / 2, y: screen.height / screen.zoom / 2 };
   const clamp = (v: number, lo: number, hi: number, h: number) =>
     hi - lo < 2 * h ? (lo + hi) / 2 : Math.min(hi - h, Math.max(lo + h, v));
   const restY = f.top - HERO_CENTRE_ABOVE_FEET + screen.offset.y;
+  const reach = HERO_WIDTH / 2 + (atRest ? 0 : CAMERA_LAG);
   return {
-    minX: clamp(f.minX - HERO_WIDTH / 2 - CAMERA_LAG + screen.offset.x, bounds.minX, bounds.maxX, half.x),
-    maxX: clamp(f.maxX + HERO_WIDTH / 2 + CAMERA_LAG + screen.offset.x, bounds.minX, bounds.maxX, half.x),
-    minY: clamp(restY - JUMP_RISE, bounds.minY, bounds.maxY, half.y),
+    minX: clamp(f.minX - reach + screen.offset.x, bounds.minX, bounds.maxX, half.x),
+    maxX: clamp(f.maxX + reach + screen.offset.x, bounds.minX, bounds.maxX, half.x),
+    minY: clamp(restY - (atRest ? 0 : JUMP_RISE), bounds.minY, bounds.maxY, half.y),
     maxY: clamp(restY, bounds.minY, bounds.maxY, half.y),
   };
 }
@@ -192,7 +202,7 @@ function onScreenAt(b: Box, camera: { x: number; y: number }, screen: StageCheck
 }
 
 /** The solid a thing stands on: a top 0 to 40 px under its box, under its centre. */
-function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | undefined {
+export function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | undefined {
   return all.find(
     (q) =>
       q !== p &&
@@ -202,17 +212,6 @@ function standsOn(p: PlacedThing, all: readonly PlacedThing[]): PlacedThing | un
       q.box.minY - p.box.maxY >= -1 &&
       q.box.minY - p.box.maxY <= 40,
   );
-}
-
-/** A wall face beside a thing: a solid rising through the height `y`, its near face within `px` of `x`. */
-function wallFaces(x: number, y: number, px: number, all: readonly PlacedThing[]): number[] {
-  const faces: number[] = [];
-  for (const q of all) {
-    if (!SOLIDS.has(q.object) || q.box.minY > y || q.box.maxY < y) continue;
-    if (q.box.minX >= x && q.box.minX - x <= px) faces.push(q.box.minX);
-    if (q.box.maxX <= x && x - q.box.maxX <= px) faces.push(q.box.maxX);
-  }
-  return faces;
 }
 
 /**
@@ -239,6 +238,17 @@ export function fairnessProblems(
         g,
         `${Math.round(bounds.maxX - g.x)} px from the stage's right edge: a goal stands ${GOAL_FROM_EDGE} px from it`,
       );
+    const sky = {
+      minX: g.box.minX - GOAL_SKY_PX,
+      minY: g.box.minY - GOAL_SKY_PX,
+      maxX: g.box.maxX + GOAL_SKY_PX,
+      maxY: g.box.maxY,
+    };
+    for (const b of all.filter((q) => BACKDROPS.has(q.object) && overlaps(q.box, sky)))
+      say(
+        g,
+        `${named(b)} stands behind it: a goal shows against the sky, no backdrop within ${GOAL_SKY_PX} px`,
+      );
     const floor = standsOn(g, all);
     if (!floor) {
       say(g, 'stands on no brick');
@@ -258,12 +268,33 @@ export function fairnessProblems(
       if (overlaps(shown, c.box)) say(g, `shows under ${c.name} with the hero at it`);
   }
 
+  // a collectable drawn over a shop stand or a goal hides what the player looks for
+  for (const c of all.filter((p) => COLLECTABLES.has(p.object)))
+    for (const s of all.filter((q) => q.object === '商店' || GOALS.has(q.object)))
+      if (overlaps(c.box, s.box)) say(c, `covers ${named(s)}: collectables stay off shop stands and goals`);
+
   for (const c of all.filter((p) => COLLECTABLES.has(p.object)))
     for (const f of floors) {
       const sweep = sweptOnScreen(c.box, cameraSpan(f, bounds, screen), screen);
       const under = screen.counters.find((k) => overlaps(sweep, k.box));
       if (under) {
         say(c, `passes under ${under.name} while the hero is on ${named(f.thing)}`);
+        break;
+      }
+    }
+
+  // what a player must see ahead (hazards, collectables, carriables) never shows under a control on the side the
+  // hero goes while the camera rests on it, standing on a brick floor: a box goes, a lip narrower than the hero is
+  // jumped over, and the shop button shows only at a stand
+  const restFloors = floors.filter((f) => f.thing.object === '砖块' && f.maxX - f.minX >= HERO_WIDTH);
+  for (const t of all.filter((p) => MATTERS.has(p.object)))
+    for (const f of restFloors) {
+      const sweep = sweptOnScreen(t.box, cameraSpan(f, bounds, screen, true), screen);
+      const under = screen.controls.find(
+        (k) => k.name !== SHOP_BUTTON && k.box.minX > screen.width / 2 && overlaps(sweep, k.box),
+      );
+      if (under) {
+        say(t, `shows under ${under.name} with the hero standing on ${named(f.thing)}`);
         break;
       }
     }
@@ -313,40 +344,5 @@ export function fairnessProblems(
     }
   }
 
-  // carriables lie where a player stops: against a wall or at a ledge's end
-  for (const c of [...of('炸弹'), ...of('电锯')]) {
-    const floor = standsOn(c, all);
-    const nearWall = wallFaces(c.centre.x, c.centre.y, STOP_PLACE_PX, all).length > 0;
-    const atEnd =
-      floor !== undefined &&
-      [floor.box.minX, floor.box.maxX].some(
-        (end) =>
-          Math.abs(end - c.centre.x) <= STOP_PLACE_PX &&
-          !all.some(
-            (q) =>
-              q !== floor &&
-              SOLIDS.has(q.object) &&
-              Math.abs(q.box.minY - floor.box.minY) < 2 &&
-              q.box.minX <= end + 2 &&
-              end - 2 <= q.box.maxX,
-          ),
-      );
-    if (!nearWall && !atEnd)
-      say(
-        c,
-        `lies more than ${STOP_PLACE_PX} px from a wall or a ledge's end: its button shows only in passing`,
-      );
-  }
-
-  // a shop stand beside a wall, so a hero stopped against it stands well inside the stand's touch
-  for (const s of of('商店')) {
-    const faces = wallFaces(s.centre.x, s.centre.y, HERO_WIDTH + (s.box.maxX - s.box.minX), all);
-    const good = faces.some((f) => {
-      const body = f >= s.centre.x ? [f - HERO_WIDTH, f] : [f, f + HERO_WIDTH];
-      return spanOverlap(body[0] as number, body[1] as number, s.box.minX, s.box.maxX) >= SHOP_TOUCH_PX;
-    });
-    if (!good)
-      say(s, `stands by no wall a stopped hero touches it against (${SHOP_TOUCH_PX} px into its touch)`);
-  }
   return out;
 }

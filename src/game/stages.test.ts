@@ -12,7 +12,7 @@ import {
 } from '../level/levelHarness';
 import { STAGE_BOUNDS, STAGES } from '../level/stageBounds';
 import { gameProject } from './gameHarness';
-import { stageHarness } from './playthrough';
+import { inStage, play, type Script, stageHarness } from './playthrough';
 import { placedStage, stageProblems } from './stageCheck';
 import { stageCheckScreen } from './stageFairness';
 
@@ -45,6 +45,34 @@ describe('the stage layouts', () => {
         expect(v.minY).toBeGreaterThanOrEqual((box?.minY ?? 0) - 0.5);
         expect(v.maxY).toBeLessThanOrEqual((box?.maxY ?? 0) + 0.5);
       }
+    },
+  );
+});
+
+describe('the stages at their left edge', () => {
+  // a player who turns round at the start, the stick pushed left and the jump button tapped over and over
+  const backwards: Script = [
+    [0, { stick: -1 }],
+    ...Array.from({ length: 8 }, (_, i) => [
+      [10 + 40 * i, { hold: '跳跃按钮' }] as const,
+      [30 + 40 * i, { lift: '跳跃按钮' }] as const,
+    ]).flat(),
+  ];
+
+  it.each(STAGES.map((s, i) => [s, i + 1] as const))(
+    '%s keeps a hero who walks and jumps back from the start inside its box, on its floor',
+    (stage, n) => {
+      const h = stageHarness(n);
+      let leftmost = Infinity;
+      play(h, [{ name: stage, startsWhen: inStage(n), script: backwards }], {
+        maxFrames: 6 * 60,
+        until: (g) => {
+          if (g.game.topScene?.name === '关卡') leftmost = Math.min(leftmost, g.one('主角').bounds.minX);
+          return false;
+        },
+      });
+      expect(leftmost).toBeGreaterThanOrEqual(STAGE_BOUNDS[stage]?.minX ?? 0);
+      expect(h.one('主角').bounds.maxY, 'on the floor at the start').toBe(620);
     },
   );
 });
@@ -116,6 +144,12 @@ describe('the stage check', () => {
       "instances[6] (终点 at (9000, 620)): 750 px from the stage's right edge: a goal stands 1550 px from it",
     ],
     [
+      'a goal in front of the trees, its small flag lost against them',
+      [{ object: '远景树木', x: 2500, y: 364, width: 600, height: 256 }],
+      'instances[4] (终点 at (2800, 620)): instances[5] (远景树木 at (2500, 364)) stands behind it: ' +
+        'a goal shows against the sky, no backdrop within 128 px',
+    ],
+    [
       'a ledge over the last stretch before the goal',
       [floor(2300, 200, 300)],
       'instances[4] (终点 at (2800, 620)): instances[5] (砖块 at (2300, 200)) overhangs the last 1200 px before it',
@@ -154,8 +188,27 @@ describe('the stage check', () => {
     [
       'a bomb in the open, its button up only in passing',
       [{ object: '炸弹', x: 1500, y: 569 }],
-      "instances[5] (炸弹 at (1500, 569)): lies more than 150 px from a wall or a ledge's end: " +
+      'instances[5] (炸弹 at (1500, 569)): no wall ahead stops the hero within 200 px of it (32 px high at least): ' +
         'its button shows only in passing',
+    ],
+    [
+      // the workshop's chainsaw lay at its ledge's end, where a running hero drops on past it
+      "a chainsaw at a ledge's end, its button up only while the hero runs by",
+      [{ object: '电锯', x: 800, y: 311, z: 6 }],
+      'instances[5] (电锯 at (800, 311)): no wall ahead stops the hero within 200 px of it (32 px high at least): ' +
+        'its button shows only in passing',
+    ],
+    [
+      // the fortress's pen lay 256 px below the corridor: its slimes and peach showed under the shield button
+      'a slime in a pen below the floor ahead, under the shield button while the hero stands there',
+      [floor(3000, 876, 1000), slime(3950, 823)],
+      'instances[6] (史莱姆 at (3950, 823)): shows under 盾牌按钮 with the hero standing on instances[0] (砖块 at (0, 620))',
+    ],
+    [
+      'a star over a shop stand, hiding it',
+      [shopStand(1800, 557), { object: '星星', x: 1745, y: 520 }],
+      'instances[6] (星星 at (1745, 520)): covers instances[5] (商店 at (1800, 557)): ' +
+        'collectables stay off shop stands and goals',
     ],
     [
       'a shop stand with no wall to stop at',
@@ -164,5 +217,60 @@ describe('the stage check', () => {
     ],
   ] as const)('names %s', (_, things, line) => {
     expect(problems([...things])).toContain(line);
+  });
+
+  it('passes a slime in a shallower pen, above the shield button while the hero stands before it', () => {
+    const lines = problems([floor(3000, 840, 1000), slime(3950, 787)]);
+    expect(lines.filter((l) => l.includes('盾牌按钮'))).toEqual([]);
+  });
+
+  it("passes a chainsaw against a lip at its ledge's end, where the running hero stops", () => {
+    const lip = { object: '砖块', x: 820, y: 236, width: 36, height: 128 };
+    expect(problems([lip, { object: '电锯', x: 700, y: 311, z: 6 }])).toEqual([]);
+  });
+
+  // a gap a moving platform crosses, its floor 256 px down, as the meadow first had it: the platform's far end
+  // always over the foot of the far wall, so a hero who walked off while it was away could not jump out ahead
+  const gapLedge = { object: '砖块', x: 3200, y: -148, width: 600, height: 32 };
+  const platform = {
+    object: '可移动平台',
+    x: 4154,
+    y: -132,
+    width: 768,
+    height: 32,
+    variables: { Movement: { 是否移动: true, x轴移动: 4354, y轴移动: 0 } },
+  };
+  const onPlatform = (things: Placement[]) => problems(things).filter((p) => p.includes('可移动平台'));
+
+  it('names a drop past a moving platform whose climb out ahead lies under its path', () => {
+    expect(onPlatform([gapLedge, floor(3200, 108, 1368), platform, floor(4568, -148, 500)])).toEqual([
+      'instances[7] (可移动平台 at (4154, -132)): a hero dropping past it at x 3800 to 3973 lands on ' +
+        'instances[6] (砖块 at (3200, 108)) and finds no way up ahead: ' +
+        "the climb at x 4568 lies under a platform's path or a ledge",
+    ]);
+  });
+
+  it.each([
+    [
+      'a gap floor that runs on under a thin far ledge to a springboard',
+      [
+        gapLedge,
+        floor(3200, 108, 2368),
+        platform,
+        { object: '砖块', x: 4568, y: -148, width: 332, height: 32 },
+        { object: '弹簧板', x: 5368, y: -19 },
+        floor(5568, -148, 500),
+      ],
+    ],
+    [
+      'a far wall whose foot the platform leaves open',
+      [gapLedge, floor(3200, 108, 1650), platform, floor(4850, -148, 500)],
+    ],
+    [
+      'a gap the platform always spans',
+      [gapLedge, floor(3200, 108, 1368), { ...platform, width: 968 }, floor(4568, -148, 500)],
+    ],
+  ] as const)('passes %s', (_, things) => {
+    expect(onPlatform([...things])).toEqual([]);
   });
 });

@@ -24,15 +24,19 @@ import { testSceneRoot } from './testSceneRoot';
 
 const DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));
 
+/** An instance variable's value in a fixture, a structure as a record. */
+export type PlacementValue = number | boolean | string | { readonly [child: string]: PlacementValue };
+
 /** One instance of a fixture layout; the layer is the base layer unless told. */
 export interface Placement {
   readonly object: string;
   readonly x: number;
   readonly y: number;
   readonly layer?: string;
+  readonly z?: number;
   readonly width?: number;
   readonly height?: number;
-  readonly variables?: Readonly<Record<string, number | boolean | string>>;
+  readonly variables?: Readonly<Record<string, PlacementValue>>;
 }
 
 /** The level's hero stands at (300, 500) with its feet at y 620 and its body from x 250 to 350. */

@@ -39,7 +39,8 @@ export const touchPlan: readonly Touch[] = [
   { kind: 'jump', from: 4.35, to: 4.65 },
   // stand well back from the gap until the platform comes in under the ledge, walk onto it and ride
   { kind: 'wait', at: 6.7, sight: platformAtLedge },
-  // across, through the time item, down onto the springboard, up on the ledge's stars and down into the pen
+  // across, off the far ledge down through the time item onto the springboard, up on the ledge's stars and down
+  // into the pen
   { kind: 'stick', dir: 1, from: 6.7, to: 11.75 },
   // stop in the pen, one stone for the slime coming along it, then up its far wall and on to the goal
   { kind: 'throw', at: 12.0 },
