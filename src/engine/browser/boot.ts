@@ -16,6 +16,7 @@ import { createGame } from '../loop/createGame';
 import { stepGame } from '../loop/frame';
 import type { BehaviourType } from '../world/behaviourType';
 import type { Game } from '../world/game';
+import { sendPicturesInBands } from './bandedUpload';
 import { bindDomInput } from './domInput';
 import type { FrameFunction, FrameStats, LoopClock } from './driver';
 import { showErrorScreen } from './errorScreen';
@@ -217,6 +218,7 @@ export async function bootGame(opts: BootOptions): Promise<BootedGame> {
       roundPixels: settings.pixelRounding,
     });
     app.ticker?.stop();
+    sendPicturesInBands(app.renderer);
     if (probe) {
       // the flush to the drawing surface is the GPU's share (a software one in headless tests): not counted
       const flush = app.render.bind(app);
