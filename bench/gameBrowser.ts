@@ -4,15 +4,14 @@
 // first frames, the countdown's last ten seconds, the pick-ups and the shop. Each frame is timed whole (the
 // engine's step, the renderer's sync and pixi's render call) and filed by the scene it drew; the pictures it sent
 // to the GPU and the texts it measured are counted beside it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build, type Plugin, preview } from 'vite';
+import type { Plugin } from 'vite';
 import { findChromium, launchHeadlessChromium } from '../test/browser/browserHarness';
-import { editDataFile, type GameWindow } from '../test/browser/gameRig';
+import { type BuiltGame, editDataFile, type GameWindow, serveBuiltGame } from '../test/browser/gameRig';
 import { label, STAGES, type StageRun, stageRun } from './gamePlay';
 import { profilePage } from './stageProfile';
 
@@ -67,40 +66,9 @@ function startingAt(run: StageRun): Plugin {
   });
 }
 
-interface Served {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
 /** The page built for production (unminified when profiling) with the game starting on `run`'s stage. */
-async function serveStartingAt(run: StageRun, minify: boolean): Promise<Served> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-game-'));
-  const outDir = join(work, 'dist');
-  const configFile = join(repoRoot, 'vite.config.ts');
-  await build({
-    root: repoRoot,
-    configFile,
-    logLevel: 'error',
-    plugins: [startingAt(run)],
-    build: { outDir, emptyOutDir: true, minify },
-  });
-  const server = await preview({
-    root: repoRoot,
-    configFile,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address() as AddressInfo | null;
-  if (!address) throw new Error('[bench] the static server did not start listening');
-  return {
-    url: `http://127.0.0.1:${address.port}/index.html?test`,
-    async close() {
-      await server.close();
-      rmSync(work, { recursive: true, force: true });
-    },
-  };
-}
+const serveStartingAt = (run: StageRun, minify: boolean): Promise<BuiltGame> =>
+  serveBuiltGame({ plugins: [startingAt(run)], minify });
 
 /** What pages/gamePlayer.js keeps on the window. */
 interface PlayerState {
@@ -144,7 +112,7 @@ const MAX_SECONDS = 400;
 /** Plays one stage's run in a fresh page at `rate`x CPU throttle; returns its frames by scene. */
 async function playRun(
   browser: Browser,
-  served: Served,
+  served: BuiltGame,
   run: StageRun,
   rate: number,
   profile: boolean,

@@ -10,7 +10,7 @@ import { expect, it } from 'vitest';
 import type { Command } from '../../src/game/playthrough';
 import { script } from '../../src/game/scripts/firstStage';
 import type { Pixel } from './browserHarness';
-import { type GameWindow, onPage, pageErrors, waitFor } from './gameRig';
+import { type GameWindow, onPage, pageErrors, titleShown, waitFor } from './gameRig';
 import { gameSuite, viewReader } from './gameSuite';
 import { levelClock, runFree, runTo } from './levelClock';
 import { TouchPad } from './touchPad';
@@ -83,14 +83,7 @@ gameSuite('the first stage by touch', (rig) => {
     const pad = await TouchPad.on(page);
     await page.addInitScript(levelClock);
     await page.goto(rig().url);
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-    );
+    await titleShown(page);
     // the script's frame 0 is the level's first frame: the level is held at its start until then
     const start = await onPage(page, '开始游戏按钮');
     await pad.down('start', start.x, start.y);

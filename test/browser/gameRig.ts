@@ -57,12 +57,24 @@ export interface BuiltGame {
   close(): Promise<void>;
 }
 
+/** How to build the served page: extra Vite plugins (a changed data file, say) and whether to minify. */
+export interface BuildOptions {
+  readonly plugins?: Plugin[];
+  readonly minify?: boolean;
+}
+
 /** Builds the page as `npm run build` does, into a temporary folder, and serves it on a free port. */
-export async function serveBuiltGame(): Promise<BuiltGame> {
+export async function serveBuiltGame(options: BuildOptions = {}): Promise<BuiltGame> {
   const work = mkdtempSync(join(tmpdir(), 'game-build-'));
   const outDir = join(work, 'dist');
   const configFile = join(repoRoot, 'vite.config.ts');
-  await build({ root: repoRoot, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: repoRoot,
+    configFile,
+    logLevel: 'error',
+    plugins: options.plugins ?? [],
+    build: { outDir, emptyOutDir: true, ...(options.minify === undefined ? {} : { minify: options.minify }) },
+  });
   const server = await preview({
     root: repoRoot,
     configFile,
@@ -215,10 +227,9 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens the game, taps start once the title's button is shown, and waits for the level's first frames. */
-export async function enterLevel(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await waitFor(
+/** Waits until the title shows its start button in full, the moment a player can first tap it. */
+export function titleShown(page: Page): Promise<void> {
+  return waitFor(
     page,
     () => {
       const g = (window as unknown as GameWindow).__game;
@@ -226,6 +237,12 @@ export async function enterLevel(page: Page, url: string): Promise<void> {
     },
     null,
   );
+}
+
+/** Opens the game, taps start once the title's button is shown, and waits for the level's first frames. */
+export async function enterLevel(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await titleShown(page);
   const start = await startButtonOnPage(page);
   await page.mouse.click(start.x, start.y, { delay: 100 });
   await waitFor(

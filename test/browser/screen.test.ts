@@ -14,6 +14,7 @@ import {
   onPage,
   pageErrors,
   serveData,
+  titleShown,
   waitFor,
   withFixtureStage,
 } from './gameRig';
@@ -97,14 +98,7 @@ gameSuite('the level screen on a phone', (rig) => {
       ),
     );
     await page.goto(withFixtureStage(rig().url));
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-    );
+    await titleShown(page);
     const start = await onPage(page, '开始游戏按钮');
     await pad.down('start', start.x, start.y);
     await pad.up('start');

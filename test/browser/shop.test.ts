@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium, launchHeadlessChromium, listen, type Pixel, pixelReader } from './browserHarness';
-import { editDataFile, type GameWindow, startButtonOnPage, withFixtureStage } from './gameRig';
+import { editDataFile, type GameWindow, startButtonOnPage, titleShown, withFixtureStage } from './gameRig';
 
 const chromiumPath = findChromium();
 const required = process.env.CI === 'true';
@@ -110,14 +110,7 @@ suite('the shop in a browser', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(url);
-    await waitFor(
-      page,
-      () => {
-        const g = (window as unknown as GameWindow).__game;
-        return g?.sceneName() === '游戏标题' && g.opacity('开始游戏按钮') === 255;
-      },
-      null,
-    );
+    await titleShown(page);
     const start = await startButtonOnPage(page);
     await page.mouse.click(start.x, start.y, { delay: 100 });
     // the hero lands on the stand and the shop button comes on screen
