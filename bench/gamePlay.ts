@@ -1,6 +1,7 @@
 // What the game benches share: each stage's scripted run (or a plain walk right and jump where a stage has none
 // yet), a stage restarted the way a player would meet it again, and the heaviest stage picked by what its first
 // frames hold. The fingers that play a script are the playthrough tests' own.
+import { SeededRng } from '../src/engine/core/rng';
 import type { Harness } from '../src/engine/testing';
 import type { Command, Script, StageStart } from '../src/game/playthrough';
 import { stageHarness } from '../src/game/playthrough';
@@ -95,16 +96,10 @@ export function heaviestStage(): { stage: StageNumber; counts: Record<StageNumbe
   return { stage, counts };
 }
 
-/** A seeded generator of floats in [0, 1) for the benches' own draws (mulberry32). */
+/** A seeded generator of floats in [0, 1) for the benches' own draws, the game's own generator. */
 export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const rng = new SeededRng(seed);
+  return () => rng.next();
 }
 
 /** Pads a bench line's label to the column the other lines use. */

@@ -30,6 +30,7 @@ export {
 } from './behaviours';
 export { builtInBehaviours } from './behaviours/registry';
 export type { Vec } from './collision';
+export { SeededRng } from './core/rng';
 export type { LoadOptions } from './data/loader';
 export { loadProject, ProjectDataError } from './data/loader';
 export type { Project } from './data/project';

@@ -1,7 +1,7 @@
 // A first-time player on a phone, playing a stage's expert script with a human's imprecision: every input late
 // by a fraction of a second, jumps held for less time, and a few stops to look around. Seeded, so a run can be
 // played again. It taps only what the screen shows. Node only; the page never imports this.
-import type { Harness } from '../engine';
+import { type Harness, SeededRng } from '../engine';
 import {
   type Command,
   controlAt,
@@ -46,18 +46,6 @@ const JUMP = '跳跃按钮';
 const STICK = 'stick';
 const BUTTONS = 'buttons';
 type Thumb = typeof STICK | typeof BUTTONS;
-
-/** A seeded generator of floats in [0, 1) (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One input the player has decided on, and the frame of the run it lands in. */
 interface Planned {
@@ -112,7 +100,8 @@ export class FirstTimePlayer implements ScriptHands {
     seed: number,
     private readonly how: Imprecision = FIRST_TIME,
   ) {
-    this.rand = seeded(seed);
+    const rng = new SeededRng(seed);
+    this.rand = () => rng.next();
     const last = script[script.length - 1]?.[0] ?? 0;
     const stops = this.draw(how.stops);
     this.stopsAt = Array.from({ length: stops }, () => Math.floor(this.rand() * last)).sort((a, b) => a - b);
